@@ -1,0 +1,12 @@
+// Platform services are replaced at the adapter boundary, once, for every test.
+jest.mock('./src/platform/timezone', () => ({
+  getTimeZone: jest.fn(() => Promise.resolve('America/New_York')),
+}));
+
+jest.mock('./src/platform/assets', () => ({
+  assetStore: jest.requireActual('./src/testing/fakeAssetStore').fakeAssetStore,
+}));
+
+beforeEach(() => {
+  jest.requireMock<{ assetStore: { reset(): void } }>('./src/platform/assets').assetStore.reset();
+});

@@ -1,0 +1,55 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+export type CornerBadgeProps = { label: string };
+
+const size = 52;
+const radius = 4;
+const lineHeight = 18;
+const longSide = size * Math.SQRT2;
+// The label's lower edge sits √2 from the long side, towards the corner; its centre is half a
+// line further. Moving d along the normal (1, -1)/√2 moves each axis by d/√2.
+const shift = (Math.SQRT2 + lineHeight / 2) / Math.SQRT2;
+
+/** A red triangle in the top-right corner with a number along its long side. */
+export function CornerBadge({ label }: CornerBadgeProps) {
+  return (
+    <View pointerEvents="none" style={styles.corner}>
+      <View style={styles.clip}>
+        <View style={styles.triangle} />
+      </View>
+      <Text numberOfLines={1} style={styles.label}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  corner: { position: 'absolute', top: 0, right: 0, width: size, height: size },
+  clip: { ...StyleSheet.absoluteFill, overflow: 'hidden', borderTopRightRadius: radius },
+  triangle: {
+    width: 0,
+    height: 0,
+    borderTopWidth: size,
+    borderLeftWidth: size,
+    borderTopColor: '#F44336',
+    borderLeftColor: 'transparent',
+  },
+  label: {
+    position: 'absolute',
+    width: longSide,
+    height: lineHeight,
+    lineHeight,
+    left: size / 2 + shift - longSide / 2,
+    top: size / 2 - shift - lineHeight / 2,
+    transform: [{ rotate: '45deg' }],
+    textAlign: 'center',
+    color: '#FFFFFF',
+    fontSize: 15,
+    fontWeight: '700',
+    letterSpacing: 1,
+    textShadowColor: '#FFFF00',
+    textShadowRadius: 4,
+    textShadowOffset: { width: 0, height: 0 },
+  },
+});

@@ -1,0 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+
+import { PackagedImage } from './PackagedImage';
+
+export type FlagWidgetProps = { imagePath: string; label: string };
+
+/** A flag in a white circle. */
+export function FlagWidget({ imagePath, label }: FlagWidgetProps) {
+  return (
+    <View style={styles.circle} accessible accessibilityRole="image" accessibilityLabel={label}>
+      <PackagedImage path={imagePath} size={25} resizeMode="cover" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 40,
+    height: 40,
+    margin: 4,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+});

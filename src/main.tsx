@@ -1,0 +1,86 @@
+import { NavigationContainer, DefaultTheme as NavigationLightTheme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { MD2LightTheme, PaperProvider } from 'react-native-paper';
+
+import { FlagWidget } from './components/FlagWidget';
+import { useFuture } from './hooks/useFuture';
+import { HomePage } from './pages/home';
+import { HomeDetailPage } from './pages/home_detail';
+import type { RootStackParamList } from './pages/routes';
+import { getTimeZone } from './platform/timezone';
+
+const red500 = '#F44336';
+
+export const theme = {
+  ...MD2LightTheme,
+  colors: { ...MD2LightTheme.colors, primary: red500 },
+};
+
+const navigationTheme = {
+  ...NavigationLightTheme,
+  colors: { ...NavigationLightTheme.colors, primary: red500 },
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const flags = [
+  { imagePath: 'assets/flag/china.png', label: 'China' },
+  { imagePath: 'assets/flag/cambodia.png', label: 'Cambodia' },
+  { imagePath: 'assets/flag/usa.png', label: 'United States' },
+];
+
+function HomeTitle() {
+  return (
+    <View style={styles.flags}>
+      {flags.map((flag) => (
+        <FlagWidget key={flag.imagePath} {...flag} />
+      ))}
+    </View>
+  );
+}
+
+type GateProps = { query: Promise<string> };
+
+/** Shows nothing until the device's time-zone name is known; a failed query counts as "". */
+function TimeZoneGate({ query }: GateProps) {
+  const snapshot = useFuture(query);
+  if (snapshot.state === 'waiting') return <View style={styles.blank} />;
+  const timezone = snapshot.state === 'done' ? snapshot.data : '';
+  return (
+    <NavigationContainer theme={navigationTheme}>
+      <Stack.Navigator
+        screenOptions={{
+          headerTitleAlign: 'center',
+          headerStyle: { backgroundColor: red500 },
+          headerTintColor: '#FFFFFF',
+          headerShadowVisible: true,
+        }}
+      >
+        <Stack.Screen name="Home" options={{ headerTitle: HomeTitle, title: '' }}>
+          {() => <HomePage timezone={timezone} />}
+        </Stack.Screen>
+        <Stack.Screen name="Detail" options={{ title: 'Detail' }}>
+          {({ route }) => <HomeDetailPage {...route.params} />}
+        </Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** The app's root: theme, locale and the time-zone gate. */
+export function MyApp() {
+  // One query per mounted root, started before the first paint.
+  const [query] = useState(getTimeZone);
+  return (
+    <PaperProvider theme={theme}>
+      <TimeZoneGate query={query} />
+    </PaperProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  flags: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});

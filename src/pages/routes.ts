@@ -1,0 +1,10 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { CateModel } from '../models/cate';
+
+export type RootStackParamList = {
+  Home: undefined;
+  Detail: { cate: CateModel; timezone: string };
+};
+
+export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;

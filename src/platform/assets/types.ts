@@ -1,0 +1,8 @@
+import type { ImageSourcePropType } from 'react-native';
+
+export type AssetStore = {
+  /** The UTF-8 text of a packaged file; rejects for a path that is not packaged. */
+  readText(path: string): Promise<string>;
+  /** A packaged picture, or undefined for anything else (URLs, absolute or relative paths). */
+  picture(path: string | undefined): ImageSourcePropType | undefined;
+};
