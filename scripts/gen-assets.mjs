@@ -25,7 +25,10 @@ export function renderModules() {
   const files = walk(join(root, 'assets'));
   const texts = files
     .filter((file) => file.endsWith('.json'))
-    .map((file) => `  ${JSON.stringify(assetPath(file))}: ${JSON.stringify(utf8.decode(readFileSync(file)))},`);
+    .map(
+      (file) =>
+        `  ${JSON.stringify(assetPath(file))}: ${JSON.stringify(utf8.decode(readFileSync(file)))},`,
+    );
   // Density variants (name@2x.png) are picked by the bundler from the base file.
   const pictures = files
     .filter((file) => file.endsWith('.png') && !/@\dx\.png$/.test(file))

@@ -1,11 +1,14 @@
-import { NavigationContainer, DefaultTheme as NavigationLightTheme } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  DefaultTheme as NavigationLightTheme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 
 import { FlagWidget } from './components/FlagWidget';
-import { useFuture } from './hooks/useFuture';
+import { observed, useFuture } from './hooks/useFuture';
 import { HomePage } from './pages/home';
 import { HomeDetailPage } from './pages/home_detail';
 import type { RootStackParamList } from './pages/routes';
@@ -72,7 +75,7 @@ function TimeZoneGate({ query }: GateProps) {
 /** The app's root: theme, locale and the time-zone gate. */
 export function MyApp() {
   // One query per mounted root, started before the first paint.
-  const [query] = useState(getTimeZone);
+  const [query] = useState(() => observed(getTimeZone()));
   return (
     <PaperProvider theme={theme}>
       <TimeZoneGate query={query} />

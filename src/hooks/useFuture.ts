@@ -29,3 +29,12 @@ export function useFuture<T>(future: Promise<T>): FutureState<T> {
   if (settled.future === future) return settled.result;
   return { state: 'waiting', data: settled.result.data };
 }
+
+/**
+ * Marks a future as handled from the start: `useFuture` subscribes only after the commit, and a
+ * failure before that would otherwise be reported as an unhandled rejection.
+ */
+export function observed<T>(future: Promise<T>): Promise<T> {
+  future.catch(() => {});
+  return future;
+}

@@ -5,7 +5,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { CornerBadge } from '../components/CornerBadge';
 import { PackagedImage } from '../components/PackagedImage';
-import { useFuture } from '../hooks/useFuture';
+import { observed, useFuture } from '../hooks/useFuture';
 import type { CateModel } from '../models/cate';
 import { JsonProvider } from '../provider/json_provider';
 import { orMissing, showsKhmer } from '../utils/displayText';
@@ -16,7 +16,7 @@ export type HomePageProps = { timezone: string };
 
 const gridMargin = 4;
 const interstitialDelayMs = 3000;
-const loadCategories = () => new JsonProvider().loadCategory();
+const loadCategories = () => observed(new JsonProvider().loadCategory());
 
 /** The category grid. Each change of its state rebuilds it and reads the category list anew. */
 export function HomePage({ timezone }: HomePageProps) {

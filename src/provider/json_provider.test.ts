@@ -99,7 +99,13 @@ describe('toJson', () => {
   test('CateModel gives all five keys in order, absent fields as null', () => {
     const json = new CateModel(3, undefined, 'Hi').toJson();
     expect(Object.keys(json)).toEqual(['cateId', 'cateNameCh', 'cateNameEn', 'cateNameKh', 'icon']);
-    expect(json).toEqual({ cateId: 3, cateNameCh: null, cateNameEn: 'Hi', cateNameKh: null, icon: null });
+    expect(json).toEqual({
+      cateId: 3,
+      cateNameCh: null,
+      cateNameEn: 'Hi',
+      cateNameKh: null,
+      icon: null,
+    });
   });
 
   test('WordsModel gives ch, en and kh, never pinyin', () => {

@@ -5,19 +5,26 @@ const { assetStore: packaged } = jest.requireActual<{ assetStore: AssetStore }>(
 );
 
 /** Serves texts that a test puts in `files`, records each read, and real packaged pictures. */
-export const fakeAssetStore = {
-  files: new Map<string, string>(),
-  reads: [] as string[],
+const files = new Map<string, string>();
+const reads: string[] = [];
+
+export const fakeAssetStore: AssetStore & {
+  files: Map<string, string>;
+  reads: string[];
+  reset(): void;
+} = {
+  files,
+  reads,
   readText(path: string): Promise<string> {
-    this.reads.push(path);
-    const text = this.files.get(path);
+    reads.push(path);
+    const text = files.get(path);
     return text === undefined
       ? Promise.reject(new Error(`Unable to load asset: ${path}`))
       : Promise.resolve(text);
   },
   picture: packaged.picture,
   reset() {
-    this.files.clear();
-    this.reads.length = 0;
+    files.clear();
+    reads.length = 0;
   },
-} satisfies AssetStore & Record<string, unknown>;
+};

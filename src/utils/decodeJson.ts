@@ -44,7 +44,8 @@ export function readInteger(json: JsonObject, key: string): number | undefined {
 export function readString(json: JsonObject, key: string): string | undefined {
   const value = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : null;
   if (value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a string, got ${kind(value)}`);
+  if (typeof value !== 'string')
+    throw new TypeError(`"${key}" must be a string, got ${kind(value)}`);
   return value;
 }
 

@@ -1,0 +1,60 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { MyApp } from './main';
+import { getTimeZone } from './platform/timezone';
+import { categoryFile } from './provider/json_provider';
+import { fakeAssetStore } from './testing/fakeAssetStore';
+import { renderApp } from './testing/renderApp';
+
+jest.mock('./pages/home_detail', () => ({
+  HomeDetailPage: (props: { cate: { cateNameEn?: string }; timezone: string }) => {
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <Text>{`Opened ${props.cate.cateNameEn} in ${props.timezone}`}</Text>;
+  },
+}));
+
+const cate = { cateId: 1, cateNameCh: '问候', cateNameEn: 'Greetings', cateNameKh: 'សួស្តី' };
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  fakeAssetStore.files.set(categoryFile, JSON.stringify([cate]));
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the time-zone gate', () => {
+  test('shows nothing at all while the query is pending', async () => {
+    jest.mocked(getTimeZone).mockReturnValueOnce(new Promise(() => {}));
+    render(<MyApp />);
+    await act(async () => {});
+    expect(screen.queryByText(/./)).toBeNull();
+    expect(screen.queryByLabelText('China')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(fakeAssetStore.reads).toEqual([]);
+  });
+
+  test.each([
+    ['fails', () => Promise.reject(new Error('no time-zone service'))],
+    ['answers with no value', () => Promise.reject(new Error('The device reported no time zone'))],
+  ])('when the query %s, the home screen shows without Khmer', async (_, answer) => {
+    jest.mocked(getTimeZone).mockImplementationOnce(answer);
+    render(<MyApp />);
+    expect(await screen.findByText('Greetings')).toBeTruthy();
+    expect(screen.queryByText('សួស្តី')).toBeNull();
+  });
+
+  test('the title bar holds the three flags in order', async () => {
+    await renderApp([cate]);
+    const flags = screen.getAllByRole('image').map((flag) => flag.props.accessibilityLabel);
+    expect(flags).toEqual(['China', 'Cambodia', 'United States']);
+  });
+});
+
+describe('opening a category', () => {
+  test('pushes Detail for the tapped record and runs one 3-second timer per tap', async () => {
+    await renderApp([cate, { ...cate, cateNameEn: 'Second' }], 'Asia/Phnom_Penh');
+    const timer = jest.spyOn(globalThis, 'setTimeout');
+    fireEvent.press(await screen.findByRole('button', { name: /Second/ }));
+    expect(await screen.findByText('Opened Second in Asia/Phnom_Penh')).toBeTruthy();
+    expect(timer.mock.calls.filter(([, ms]) => ms === 3000)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,72 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { categoryFile } from '../provider/json_provider';
+import { fakeAssetStore } from '../testing/fakeAssetStore';
+import { renderApp } from '../testing/renderApp';
+
+const greetings = {
+  cateId: 1,
+  cateNameCh: '问候',
+  cateNameEn: 'Greetings',
+  cateNameKh: 'ការស្វាគមន៍',
+  icon: 'assets/images/greetings.png',
+};
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('category tiles', () => {
+  test.each([
+    ['Asia/Phnom_Penh', true],
+    ['asia/phnom_penh', false],
+    ['Asia/Phnom_Penh ', false],
+    ['Asia/Bangkok', false],
+    ['', false],
+  ])('in time zone %p the Khmer name shows: %p', async (timezone, showsKhmer) => {
+    await renderApp([greetings], timezone);
+    expect(await screen.findByText('问候')).toBeTruthy();
+    expect(screen.getByText('Greetings')).toBeTruthy();
+    expect(screen.queryByText('ការស្វាគមន៍') !== null).toBe(showsKhmer);
+  });
+
+  test('absent names show D/N; a present empty name stays empty', async () => {
+    await renderApp([{ cateId: 1, cateNameEn: '', icon: greetings.icon }], 'Asia/Phnom_Penh');
+    const tile = await screen.findByRole('button', { name: 'D/N, , D/N' });
+    expect(tile).toBeTruthy();
+  });
+
+  test('badges count positions from 1, whatever the cateIds', async () => {
+    const list = Array.from({ length: 10 }, (_, i) => ({ ...greetings, cateId: 100 - i }));
+    await renderApp(list);
+    for (let n = 1; n <= 10; n++) expect(await screen.findByText(String(n))).toBeTruthy();
+    expect(screen.queryByText('100')).toBeNull();
+  });
+
+  test('a tile is a button named by its visible names', async () => {
+    await renderApp([greetings], 'Asia/Phnom_Penh');
+    expect(await screen.findByRole('button', { name: '问候, Greetings, ការស្វាគមន៍' })).toBeTruthy();
+  });
+});
+
+describe('loading the list', () => {
+  test('each grid build logs "data:" and the count; an empty list is an empty grid', async () => {
+    await renderApp([]);
+    await act(async () => {});
+    expect(log).toHaveBeenCalledWith('data:0');
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  test('a failed load offers Retry, which reads the file again', async () => {
+    await renderApp('{"not":"a list"}');
+    expect(await screen.findByText('Could not load the categories.')).toBeTruthy();
+    expect(console.error).toHaveBeenCalledWith(expect.any(TypeError));
+    fakeAssetStore.files.set(categoryFile, JSON.stringify([greetings]));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Greetings')).toBeTruthy();
+    expect(log).toHaveBeenLastCalledWith('data:1');
+  });
+});
