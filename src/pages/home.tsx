@@ -9,6 +9,7 @@ import { observed, useFuture } from '../hooks/useFuture';
 import type { CateModel } from '../models/cate';
 import { JsonProvider } from '../provider/json_provider';
 import { orMissing, showsKhmer } from '../utils/displayText';
+import { performanceMark } from '../utils/performanceMark';
 import { randomTileColor } from '../utils/tilePalette';
 import type { RootNavigation } from './routes';
 
@@ -16,6 +17,7 @@ export type HomePageProps = { timezone: string };
 
 const gridMargin = 4;
 const interstitialDelayMs = 3000;
+const markHomeReady = () => performanceMark('home-ready', true);
 const loadCategories = () => observed(new JsonProvider().loadCategory());
 
 /** The category grid. Each change of its state rebuilds it and reads the category list anew. */
@@ -54,7 +56,10 @@ export function HomePage({ timezone }: HomePageProps) {
       ...(showsKhmer(timezone) ? [orMissing(cate.cateNameKh)] : []),
     ];
     return (
-      <View style={{ width: cell, height: cell }}>
+      <View
+        style={{ width: cell, height: cell }}
+        onLayout={index === 0 ? markHomeReady : undefined}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={names.join(', ')}
