@@ -47,7 +47,7 @@ const fieldValue = fc.oneof(
   fc.integer(),
   fc.double(),
   fc.boolean(),
-  fc.constantFrom(9007199254740993, 1e21, -0, 2.5),
+  fc.constantFrom(2 ** 53 + 2, 1e21, -0, 2.5),
   fc.array(fc.integer(), { maxLength: 2 }),
   fc.dictionary(fc.string(), fc.integer(), { maxKeys: 2 }),
 );
