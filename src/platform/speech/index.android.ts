@@ -1,0 +1,6 @@
+// Loaded on Android. expo-speech makes the whole tag the locale's language, so "zh-CN" would be
+// an unknown language and fall back to the device's voice; "zh" is Chinese, Mandarin by default.
+import { createMandarinSpeech } from './mandarinSpeech';
+import type { SpeechFactory } from './types';
+
+export const createSpeech: SpeechFactory = () => createMandarinSpeech('zh');
