@@ -12,6 +12,13 @@ jest.mock('./src/platform/assets', () => ({
   assetStore: jest.requireActual('./src/testing/fakeAssetStore').fakeAssetStore,
 }));
 
+// A fake ad client: it records each call, and a test decides how each load ends.
+jest.mock(
+  './src/platform/ads',
+  () => jest.requireActual('./src/testing/fakeAdClient').fakeAdClient,
+);
+
 beforeEach(() => {
   jest.requireMock<{ assetStore: { reset(): void } }>('./src/platform/assets').assetStore.reset();
+  jest.requireMock<{ reset(): void }>('./src/platform/ads').reset();
 });

@@ -12,6 +12,7 @@ import { observed, useFuture } from './hooks/useFuture';
 import { HomePage } from './pages/home';
 import { HomeDetailPage } from './pages/home_detail';
 import type { RootStackParamList } from './pages/routes';
+import { AdHost } from './platform/ads';
 import { getTimeZone } from './platform/timezone';
 
 const red500 = '#F44336';
@@ -79,6 +80,7 @@ export function MyApp() {
   return (
     <PaperProvider theme={theme}>
       <TimeZoneGate query={query} />
+      <AdHost />
     </PaperProvider>
   );
 }

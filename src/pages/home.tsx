@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
@@ -7,7 +7,10 @@ import { CornerBadge } from '../components/CornerBadge';
 import { PackagedImage } from '../components/PackagedImage';
 import { observed, useFuture } from '../hooks/useFuture';
 import type { CateModel } from '../models/cate';
+import { ads, BannerHost } from '../platform/ads';
+import type { AdRequest, BannerAd, InterstitialAd } from '../platform/ads/types';
 import { JsonProvider } from '../provider/json_provider';
+import { BaseAdHelper } from '../utils/ads_helper';
 import { orMissing, showsKhmer } from '../utils/displayText';
 import { performanceMark } from '../utils/performanceMark';
 import { randomTileColor } from '../utils/tilePalette';
@@ -17,6 +20,8 @@ export type HomePageProps = { timezone: string };
 
 const gridMargin = 4;
 const interstitialDelayMs = 3000;
+const bannerSize = { width: 320, height: 50 };
+const defaultRequest: AdRequest = {};
 const markHomeReady = () => performanceMark('home-ready', true);
 const loadCategories = () => observed(new JsonProvider().loadCategory());
 
@@ -26,6 +31,14 @@ export function HomePage({ timezone }: HomePageProps) {
   const { width } = useWindowDimensions();
   const [categories, setCategories] = useState(loadCategories);
   const snapshot = useFuture(categories);
+
+  // The ad members. Refs, not state: the flags change without a rebuild; a change that must show
+  // goes through setState.
+  const _bannerAd = useRef<BannerAd | undefined>(undefined);
+  const _isBannerAdReady = useRef(false);
+  const _interstitialAd = useRef<InterstitialAd | undefined>(undefined);
+  const _isInterstitialAdReady = useRef(false);
+  const _pendingTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   // Runs a change of this screen's state, then rebuilds: a rebuild starts a fresh load.
   const setState = useCallback((change: () => void) => {
@@ -37,14 +50,76 @@ export function HomePage({ timezone }: HomePageProps) {
     if (snapshot.state === 'failed') console.error(snapshot.error);
   }, [snapshot]);
 
-  const _showInterstitialAdIfReady = () => {};
+  // Start-up step, once, before the first paint; tear-down when the screen goes.
+  useLayoutEffect(() => {
+    const bannerAdUnitId = BaseAdHelper.bannerAdUnitId;
+    const banner = ads.createBanner({
+      adUnitId: bannerAdUnitId,
+      size: bannerSize,
+      request: defaultRequest,
+      listener: {
+        onAdLoaded: () =>
+          setState(() => {
+            _isBannerAdReady.current = true;
+          }),
+        onAdFailedToLoad: (failed) => {
+          _isBannerAdReady.current = false;
+          ads.release(failed);
+        },
+      },
+    });
+    ads.loadBanner(banner);
+    _bannerAd.current = banner;
+    const interstitialAdUnitId = BaseAdHelper.interstitialAdUnitId;
+    ads.loadInterstitial({
+      adUnitId: interstitialAdUnitId,
+      request: defaultRequest,
+      callback: {
+        onAdLoaded: (ad) => {
+          _interstitialAd.current = ad;
+          _isInterstitialAdReady.current = true;
+        },
+        onAdFailedToLoad: () => {},
+      },
+    });
+
+    const timers = _pendingTimers.current;
+    return () => {
+      // A timer left running would show an ad released here.
+      timers.forEach(clearTimeout);
+      timers.clear();
+      if (_bannerAd.current) ads.release(_bannerAd.current);
+      if (_interstitialAd.current) ads.release(_interstitialAd.current);
+    };
+  }, [setState]);
+
+  const _showInterstitialAdIfReady = () => {
+    if (!_isInterstitialAdReady.current || !_interstitialAd.current) return;
+    try {
+      ads.showInterstitial(_interstitialAd.current);
+    } catch {
+      // The SDK shows a load once and throws when asked again: later taps show nothing.
+    }
+  };
 
   const _openCategory = (list: readonly CateModel[], index: number) => {
     navigation.push('Detail', { cate: list[index], timezone });
-    setTimeout(_showInterstitialAdIfReady, interstitialDelayMs);
+    const timers = _pendingTimers.current;
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      _showInterstitialAdIfReady();
+    }, interstitialDelayMs);
+    timers.add(timer);
   };
 
-  const _buildBannerSlot = () => <View style={styles.emptyBannerSlot} />;
+  const _buildBannerSlot = () =>
+    _isBannerAdReady.current && _bannerAd.current ? (
+      <View testID="banner-slot" style={styles.bannerBox}>
+        {ads.bannerView(_bannerAd.current)}
+      </View>
+    ) : (
+      <View testID="banner-slot" style={styles.emptyBannerSlot} />
+    );
 
   const cell = (width - 2 * gridMargin) / 2;
 
@@ -111,7 +186,11 @@ export function HomePage({ timezone }: HomePageProps) {
   return (
     <View style={styles.screen}>
       {body}
+      {/* Read at each build on purpose: a banner failure clears its flag without a rebuild. */}
+      {/* eslint-disable-next-line react-hooks/refs */}
       <View style={styles.bottomArea}>{_buildBannerSlot()}</View>
+      {/* Where a client that draws banners natively keeps them; empty on web. */}
+      <BannerHost />
     </View>
   );
 }
@@ -134,5 +213,6 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   message: { fontSize: 16, textAlign: 'center' },
   bottomArea: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  bannerBox: { width: bannerSize.width, height: bannerSize.height },
   emptyBannerSlot: { height: 5, alignSelf: 'stretch' },
 });

@@ -1,0 +1,61 @@
+import type { Browser } from 'playwright-core';
+
+import { type AppPage, openApp, phoneViewport } from './app';
+import { launchChromium } from './chromium';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser?.close());
+
+const timezoneId = 'Asia/Shanghai';
+const banner = (app: AppPage) => app.page.getByRole('img', { name: 'Test ad' });
+const fullScreenAd = (app: AppPage) => app.page.getByRole('dialog', { name: 'Test ad' });
+const fruitsTile = (app: AppPage) => app.page.getByRole('button', { name: /^水果, Fruits/ });
+
+describe('ads in Chromium, with the simulated client', () => {
+  test('the banner appears as a 320 x 50 box centred on the bottom edge', async () => {
+    const app = await openApp(browser, { timezoneId });
+    await banner(app).waitFor();
+    expect(await banner(app).boundingBox()).toEqual({
+      x: (phoneViewport.width - 320) / 2,
+      y: phoneViewport.height - 50,
+      width: 320,
+      height: 50,
+    });
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+
+  test('the full-screen ad covers the app about 3 s after a tap, and closes', async () => {
+    const app = await openApp(browser, { timezoneId });
+    await banner(app).waitFor();
+    const tappedAt = Date.now();
+    await fruitsTile(app).click();
+    await fullScreenAd(app).waitFor({ timeout: 10_000 });
+    const delay = Date.now() - tappedAt;
+    expect(delay).toBeGreaterThanOrEqual(2900);
+    expect(delay).toBeLessThan(4500);
+    expect(await fullScreenAd(app).boundingBox()).toEqual({ x: 0, y: 0, ...phoneViewport });
+
+    await app.page.getByRole('button', { name: 'Close ad' }).click();
+    await fullScreenAd(app).waitFor({ state: 'detached' });
+    await app.page.getByText('Detail', { exact: true }).waitFor();
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+
+  test('with failing loads there is no banner and a tap shows nothing', async () => {
+    const app = await openApp(browser, { timezoneId, path: '/?ads=fail' });
+    await fruitsTile(app).waitFor();
+    // Well past the simulated loads' delay.
+    await app.page.waitForTimeout(1500);
+    expect(await banner(app).count()).toBe(0);
+    await fruitsTile(app).click();
+    await app.page.waitForTimeout(4000);
+    expect(await fullScreenAd(app).count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+});

@@ -1,0 +1,198 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { createGoogleMobileAds } from './googleMobileAds';
+import type { InterstitialAd } from './types';
+
+type SdkListener = (payload?: unknown) => void;
+type FakeSdkInterstitial = {
+  adUnitId: string;
+  options: unknown;
+  listeners: Map<string, SdkListener>;
+  load: jest.Mock;
+  show: jest.Mock;
+  destroy: jest.Mock;
+};
+
+// The SDK at its boundary: the banner is a view that loads when mounted, an interstitial an
+// object whose outcome arrives through its listeners.
+jest.mock('react-native-google-mobile-ads', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const created: FakeSdkInterstitial[] = [];
+  return {
+    AdEventType: { LOADED: 'loaded', ERROR: 'error', CLOSED: 'closed' },
+    BannerAdSize: { BANNER: 'BANNER' },
+    BannerAd: (props: object) => <View testID="sdk-banner" {...props} />,
+    InterstitialAd: {
+      createForAdRequest(adUnitId: string, options: unknown) {
+        const listeners = new Map<string, SdkListener>();
+        const ad = {
+          adUnitId,
+          options,
+          listeners,
+          addAdEventListener: (type: string, fn: SdkListener) => listeners.set(type, fn),
+          load: jest.fn(),
+          show: jest.fn(() => Promise.resolve()),
+          destroy: jest.fn(),
+        };
+        created.push(ad);
+        return ad;
+      },
+    },
+    created,
+  };
+});
+
+const sdkInterstitials = jest.requireMock<{ created: FakeSdkInterstitial[] }>(
+  'react-native-google-mobile-ads',
+).created;
+
+const size = { width: 320, height: 50 };
+
+function setUp(adUnitId = 'unit') {
+  const module = createGoogleMobileAds();
+  const listener = { onAdLoaded: jest.fn(), onAdFailedToLoad: jest.fn() };
+  const banner = module.ads.createBanner({ adUnitId, size, request: {}, listener });
+  const view = render(<module.BannerHost />);
+  return { ...module, banner, listener, view };
+}
+
+const sdkBanner = () => screen.queryByTestId('sdk-banner');
+// The nearest styled view around the SDK's: the frame that the layer shows or hides.
+const isShown = () => {
+  let frame = screen.getByTestId('sdk-banner').parent;
+  while (frame && !frame.props.style) frame = frame.parent;
+  return StyleSheet.flatten(frame?.props.style).opacity !== 0;
+};
+
+beforeEach(() => {
+  sdkInterstitials.length = 0;
+});
+
+describe('banners on the SDK', () => {
+  test('a load mounts one SDK view, hidden until the placed view is on screen', () => {
+    const { ads, BannerHost, banner, listener, view } = setUp();
+    expect(sdkBanner()).toBeNull();
+    act(() => ads.loadBanner(banner));
+    expect(sdkBanner()?.props).toMatchObject({
+      unitId: 'unit',
+      size: 'BANNER',
+      requestOptions: {},
+    });
+    expect(isShown()).toBe(false);
+
+    act(() => sdkBanner()?.props.onAdLoaded({ width: 320, height: 50 }));
+    // A refresh reports a load again: the listener hears of the first only.
+    act(() => sdkBanner()?.props.onAdLoaded({ width: 320, height: 50 }));
+    expect(listener.onAdLoaded.mock.calls).toEqual([[banner]]);
+
+    view.rerender(
+      <>
+        <BannerHost />
+        {ads.bannerView(banner)}
+      </>,
+    );
+    expect(isShown()).toBe(true);
+    view.rerender(<BannerHost />);
+    expect(isShown()).toBe(false);
+  });
+
+  test('failures reach the listener, also after a load; a released banner is gone for good', () => {
+    const { ads, banner, listener } = setUp();
+    act(() => ads.loadBanner(banner));
+    const { onAdLoaded, onAdFailedToLoad } = sdkBanner()?.props ?? {};
+    const error = new Error('no fill');
+    act(() => onAdLoaded({ width: 320, height: 50 }));
+    act(() => onAdFailedToLoad(error));
+    expect(listener.onAdFailedToLoad.mock.calls).toEqual([[banner, error]]);
+
+    act(() => ads.release(banner));
+    act(() => ads.release(banner));
+    expect(sdkBanner()).toBeNull();
+    act(() => onAdFailedToLoad(error));
+    expect(listener.onAdFailedToLoad).toHaveBeenCalledTimes(1);
+  });
+
+  test('an empty identifier fails the load later, without mounting the SDK view', async () => {
+    const { ads, banner, listener } = setUp('');
+    act(() => ads.loadBanner(banner));
+    expect(listener.onAdFailedToLoad).not.toHaveBeenCalled();
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(listener.onAdFailedToLoad).toHaveBeenCalledWith(banner, expect.any(Error));
+    expect(sdkBanner()).toBeNull();
+  });
+});
+
+function loadInterstitial(adUnitId = 'unit') {
+  const { ads } = createGoogleMobileAds();
+  const callback = { onAdLoaded: jest.fn(), onAdFailedToLoad: jest.fn() };
+  ads.loadInterstitial({ adUnitId, request: {}, callback });
+  return { ads, callback, sdkAd: sdkInterstitials[0] };
+}
+
+describe('interstitials on the SDK', () => {
+  test('are requested with the identifier and the default request, then loaded', () => {
+    const { callback, sdkAd } = loadInterstitial();
+    expect(sdkAd).toMatchObject({ adUnitId: 'unit', options: {} });
+    expect(sdkAd.load).toHaveBeenCalledTimes(1);
+    sdkAd.listeners.get('loaded')?.();
+    expect(callback.onAdLoaded).toHaveBeenCalledWith({ kind: 'interstitial', adUnitId: 'unit' });
+  });
+
+  test('a failed load hands over the error only, and the client releases that ad', () => {
+    const { callback, sdkAd } = loadInterstitial();
+    const error = new Error('no fill');
+    sdkAd.listeners.get('error')?.(error);
+    expect(callback.onAdFailedToLoad.mock.calls).toEqual([[error]]);
+    expect(sdkAd.destroy).toHaveBeenCalledTimes(1);
+    expect(callback.onAdLoaded).not.toHaveBeenCalled();
+  });
+
+  test('show passes the SDK throw on, drops a later native failure, and stops at release', async () => {
+    const { ads, callback, sdkAd } = loadInterstitial();
+    sdkAd.listeners.get('loaded')?.();
+    const [ad] = callback.onAdLoaded.mock.calls[0] as [InterstitialAd];
+
+    sdkAd.show.mockReturnValueOnce(Promise.reject(new Error('activity gone')));
+    ads.showInterstitial(ad);
+    await Promise.resolve();
+    sdkAd.show.mockImplementationOnce(() => {
+      throw new Error('already shown');
+    });
+    expect(() => ads.showInterstitial(ad)).toThrow('already shown');
+    // An error of the show is not a second outcome of the load.
+    sdkAd.listeners.get('error')?.(new Error('show failed'));
+    expect(callback.onAdFailedToLoad).not.toHaveBeenCalled();
+
+    ads.release(ad);
+    ads.release(ad);
+    expect(sdkAd.destroy).toHaveBeenCalledTimes(1);
+    expect(() => ads.showInterstitial(ad)).toThrow();
+  });
+
+  test('an empty identifier fails later without asking the SDK', async () => {
+    const { callback } = loadInterstitial('');
+    expect(callback.onAdFailedToLoad).not.toHaveBeenCalled();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(callback.onAdFailedToLoad).toHaveBeenCalledWith(expect.any(Error));
+    expect(sdkInterstitials).toEqual([]);
+  });
+});
+
+describe('choosing the client on a phone', () => {
+  test.each([
+    ['present, the SDK', {}, 'sdk'],
+    ['missing (Expo Go), the simulated client', null, 'simulated'],
+  ])('with the native module %s', (_, nativeModule, expected) => {
+    let picked = '';
+    jest.isolateModules(() => {
+      const { TurboModuleRegistry } =
+        jest.requireActual<typeof import('react-native')>('react-native');
+      jest.spyOn(TurboModuleRegistry, 'get').mockReturnValue(nativeModule);
+      const { ads } = jest.requireActual<typeof import('./index.native')>('./index.native');
+      const { simulatedAds } = jest.requireActual<typeof import('./simulated')>('./simulated');
+      picked = ads === simulatedAds.ads ? 'simulated' : 'sdk';
+    });
+    expect(picked).toBe(expected);
+  });
+});

@@ -1,0 +1,199 @@
+// Loaded on Android and iOS when the build carries the ad SDK's native module.
+import { useLayoutEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  AdEventType,
+  BannerAdSize,
+  BannerAd as SdkBannerAd,
+  InterstitialAd as SdkInterstitialAd,
+} from 'react-native-google-mobile-ads';
+
+import { createStore } from './store';
+import type {
+  AdClient,
+  AdSize,
+  AdsModule,
+  BannerAd,
+  BannerAdListener,
+  InterstitialAd,
+} from './types';
+
+type BannerPhase = 'created' | 'loading' | 'loaded' | 'released';
+
+type BannerEntry = {
+  key: number;
+  size: AdSize;
+  listener: BannerAdListener;
+  phase: BannerPhase;
+  placements: number;
+};
+
+/** What the banner layer draws: one SDK view per banner whose load has started. */
+type MountedBanner = {
+  key: number;
+  banner: BannerAd;
+  size: AdSize;
+  isPlaced: boolean;
+};
+
+const emptyUnitId = () => new Error('The ad unit identifier is empty');
+
+const sdkSize = ({ width, height }: AdSize): string =>
+  width === 320 && height === 50 ? BannerAdSize.BANNER : `${width}x${height}`;
+
+/**
+ * The SDK's banner is a view that requests its ad when it is mounted, while the contract loads a
+ * banner before any view of it is placed. So a load mounts the SDK view in the banner layer, which
+ * sits over the screen's content, and the view placed in the screen is the space it is drawn over:
+ * one request, one native view, shown once placed.
+ */
+export function createGoogleMobileAds(): AdsModule {
+  let nextKey = 0;
+  const banners = new Map<BannerAd, BannerEntry>();
+  const interstitials = new Map<InterstitialAd, SdkInterstitialAd>();
+  const mounted = createStore<readonly MountedBanner[]>([]);
+
+  const publish = () =>
+    mounted.set(
+      [...banners]
+        .filter(([, entry]) => entry.phase === 'loading' || entry.phase === 'loaded')
+        .map(([banner, entry]) => ({
+          key: entry.key,
+          banner,
+          size: entry.size,
+          isPlaced: entry.placements > 0,
+        })),
+    );
+
+  const onBannerLoaded = (banner: BannerAd) => {
+    const entry = banners.get(banner);
+    // A refresh reports a load again; the contract has one outcome per load.
+    if (entry?.phase !== 'loading') return;
+    entry.phase = 'loaded';
+    entry.listener.onAdLoaded(banner);
+  };
+
+  const onBannerFailed = (banner: BannerAd, error: Error) => {
+    const entry = banners.get(banner);
+    if (entry?.phase === 'loading' || entry?.phase === 'loaded') {
+      entry.listener.onAdFailedToLoad(banner, error);
+    }
+  };
+
+  const place = (banner: BannerAd, change: 1 | -1) => {
+    const entry = banners.get(banner);
+    if (!entry) return;
+    entry.placements += change;
+    publish();
+  };
+
+  const ads: AdClient = {
+    createBanner({ adUnitId, size, listener }) {
+      const banner: BannerAd = { kind: 'banner', adUnitId };
+      banners.set(banner, { key: nextKey++, size, listener, phase: 'created', placements: 0 });
+      return banner;
+    },
+    loadBanner(banner) {
+      const entry = banners.get(banner);
+      if (entry?.phase !== 'created') return;
+      entry.phase = 'loading';
+      // The SDK's view throws on an empty identifier (iOS has none): report a failed load.
+      if (banner.adUnitId === '') setTimeout(() => onBannerFailed(banner, emptyUnitId()), 0);
+      else publish();
+    },
+    bannerView(banner) {
+      return <BannerSpace banner={banner} size={banners.get(banner)?.size} place={place} />;
+    },
+    loadInterstitial({ adUnitId, callback }) {
+      if (adUnitId === '') {
+        setTimeout(() => callback.onAdFailedToLoad(emptyUnitId()), 0);
+        return;
+      }
+      const sdkAd = SdkInterstitialAd.createForAdRequest(adUnitId, {});
+      const ad: InterstitialAd = { kind: 'interstitial', adUnitId };
+      let isSettled = false;
+      sdkAd.addAdEventListener(AdEventType.LOADED, () => {
+        if (isSettled) return;
+        isSettled = true;
+        interstitials.set(ad, sdkAd);
+        callback.onAdLoaded(ad);
+      });
+      // Errors of a later show arrive here too; only a load's error is an outcome.
+      sdkAd.addAdEventListener(AdEventType.ERROR, (error) => {
+        if (isSettled) return;
+        isSettled = true;
+        sdkAd.destroy();
+        callback.onAdFailedToLoad(error);
+      });
+      sdkAd.load();
+    },
+    showInterstitial(ad) {
+      const sdkAd = interstitials.get(ad);
+      if (!sdkAd) throw new Error('The interstitial has been released');
+      // Throws at once when this load was already shown; a later native failure is dropped.
+      sdkAd.show().catch(() => {});
+    },
+    release(ad) {
+      if (ad.kind === 'interstitial') {
+        interstitials.get(ad)?.destroy();
+        interstitials.delete(ad);
+        return;
+      }
+      const entry = banners.get(ad);
+      if (!entry || entry.phase === 'released') return;
+      entry.phase = 'released';
+      publish();
+    },
+  };
+
+  function BannerHost() {
+    const list = useSyncExternalStore(mounted.subscribe, mounted.get);
+    return (
+      <View pointerEvents="box-none" style={styles.layer}>
+        {list.map(({ key, banner, size, isPlaced }) => (
+          <View
+            key={key}
+            pointerEvents={isPlaced ? 'auto' : 'none'}
+            style={[styles.banner, size, !isPlaced && styles.hidden]}
+          >
+            <SdkBannerAd
+              unitId={banner.adUnitId}
+              size={sdkSize(size)}
+              requestOptions={{}}
+              onAdLoaded={() => onBannerLoaded(banner)}
+              onAdFailedToLoad={(error) => onBannerFailed(banner, error)}
+            />
+          </View>
+        ))}
+      </View>
+    );
+  }
+
+  // The SDK draws full-screen ads natively.
+  const AdHost = () => null;
+
+  return { ads, AdHost, BannerHost };
+}
+
+type BannerSpaceProps = {
+  banner: BannerAd;
+  size: AdSize | undefined;
+  place(banner: BannerAd, change: 1 | -1): void;
+};
+
+/** The space a placed banner is drawn over; the banner shows while one is mounted. */
+function BannerSpace({ banner, size, place }: BannerSpaceProps) {
+  useLayoutEffect(() => {
+    place(banner, 1);
+    return () => place(banner, -1);
+  }, [banner, place]);
+  return <View style={size ?? styles.fill} />;
+}
+
+const styles = StyleSheet.create({
+  // Where the home screen's bottom area puts its box: centred on the bottom edge.
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center' },
+  banner: { position: 'absolute', bottom: 0 },
+  hidden: { opacity: 0 },
+  fill: { flex: 1 },
+});

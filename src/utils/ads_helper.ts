@@ -1,0 +1,36 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+/** The identifiers that app.config.ts puts in `extra.ads` from build-time settings. */
+type AdUnitSettings = {
+  androidBannerId: string;
+  androidInterstitialId: string;
+  iosBannerId: string;
+  iosInterstitialId: string;
+};
+
+// A missing setting gives "": the client then reports a failed load, never a real ad.
+function setting(name: keyof AdUnitSettings): string {
+  const ads: unknown = Constants.expoConfig?.extra?.ads;
+  const value: unknown = typeof ads === 'object' && ads !== null ? Reflect.get(ads, name) : '';
+  return typeof value === 'string' ? value : '';
+}
+
+function unitId(android: keyof AdUnitSettings, ios: keyof AdUnitSettings): string {
+  if (Platform.OS === 'android') return setting(android);
+  if (Platform.OS === 'ios') return setting(ios);
+  // The web preview runs the simulated client, which needs no identifier.
+  if (Platform.OS === 'web') return '';
+  throw new Error('unsupported Platform');
+}
+
+/** The ad unit identifiers of this build, per platform. */
+export abstract class BaseAdHelper {
+  static get bannerAdUnitId(): string {
+    return unitId('androidBannerId', 'iosBannerId');
+  }
+
+  static get interstitialAdUnitId(): string {
+    return unitId('androidInterstitialId', 'iosInterstitialId');
+  }
+}
