@@ -11,6 +11,7 @@ import { FlagWidget } from './components/FlagWidget';
 import { observed, useFuture } from './hooks/useFuture';
 import { HomePage } from './pages/home';
 import { HomeDetailPage } from './pages/home_detail';
+import { linking } from './pages/linking';
 import type { RootStackParamList } from './pages/routes';
 import { AdHost } from './platform/ads';
 import { getTimeZone } from './platform/timezone';
@@ -53,7 +54,7 @@ function TimeZoneGate({ query }: GateProps) {
   if (snapshot.state === 'waiting') return <View style={styles.blank} />;
   const timezone = snapshot.state === 'done' ? snapshot.data : '';
   return (
-    <NavigationContainer theme={navigationTheme}>
+    <NavigationContainer theme={navigationTheme} linking={linking}>
       <Stack.Navigator
         screenOptions={{
           headerTitleAlign: 'center',
@@ -66,7 +67,9 @@ function TimeZoneGate({ query }: GateProps) {
           {() => <HomePage timezone={timezone} />}
         </Stack.Screen>
         <Stack.Screen name="Detail" options={{ title: 'Detail' }}>
-          {({ route }) => <HomeDetailPage {...route.params} />}
+          {({ route }) => (
+            <HomeDetailPage cate={route.params.cate} timezone={route.params.timezone ?? timezone} />
+          )}
         </Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>

@@ -4,7 +4,8 @@ import type { CateModel } from '../models/cate';
 
 export type RootStackParamList = {
   Home: undefined;
-  Detail: { cate: CateModel; timezone: string };
+  // `timezone` is absent when the screen comes from a browser address.
+  Detail: { cate: CateModel; timezone?: string };
 };
 
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;

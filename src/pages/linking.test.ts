@@ -1,0 +1,43 @@
+import { getStateFromPath } from '@react-navigation/native';
+
+import { CateModel } from '../models/cate';
+import { linking } from './linking';
+
+const toState = (path: string) => getStateFromPath(path, linking.config);
+const toPath = (state: Parameters<NonNullable<typeof linking.getPathFromState>>[0]) =>
+  linking.getPathFromState?.(state, linking.config);
+
+describe('browser addresses', () => {
+  test('an opened category is /detail/<cateId>, without the time zone', () => {
+    const cate = new CateModel(8, '水果', 'Fruits', 'ផ្លែឈើ', 'assets/images/fruits.png');
+    const state = {
+      index: 1,
+      routes: [
+        { key: 'home', name: 'Home' },
+        { key: 'detail', name: 'Detail', params: { cate, timezone: 'Asia/Phnom_Penh' } },
+      ],
+    };
+    expect(toPath(state)).toBe('/detail/8');
+    expect(toPath({ index: 0, routes: [{ key: 'home', name: 'Home' }] })).toBe('/');
+  });
+
+  test.each([
+    ['/detail/8', 8],
+    ['/detail/99', 99],
+    ['/detail/-3', -3],
+    ['/detail/abc', undefined],
+    ['/detail/1.0', undefined],
+    ['/detail/99999999999999999999', undefined],
+  ])('%s opens the phrase list of category %p on top of the grid', (path, cateId) => {
+    const routes = toState(path)?.routes ?? [];
+    expect(routes.map((route) => route.name)).toEqual(['Home', 'Detail']);
+    const params = routes[1].params as { cate: CateModel; timezone?: string };
+    expect(params.cate.cateId).toBe(cateId);
+    expect(params.timezone).toBeUndefined();
+  });
+
+  test.each(['/', '/detail', '/elsewhere'])('%s does not open a phrase list', (path) => {
+    const names = toState(path)?.routes.map((route) => route.name) ?? [];
+    expect(names).not.toContain('Detail');
+  });
+});
