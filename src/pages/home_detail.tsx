@@ -1,10 +1,162 @@
-import { View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, type TextProps, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
+import { PackagedImage } from '../components/PackagedImage';
+import { PlayButton } from '../components/PlayButton';
+import { observed, useFuture } from '../hooks/useFuture';
 import type { CateModel } from '../models/cate';
+import type { WordsModel } from '../models/words';
+import { createSpeech } from '../platform/speech';
+import type { Speech } from '../platform/speech/types';
+import { JsonProvider } from '../provider/json_provider';
+import { orMissing, showsKhmer } from '../utils/displayText';
+import { performanceMark } from '../utils/performanceMark';
+import { randomTileColor } from '../utils/tilePalette';
 
 export type HomeDetailPageProps = { cate: CateModel; timezone: string };
 
-/** The phrase list of one category. */
-export function HomeDetailPage(_props: HomeDetailPageProps) {
-  return <View style={{ flex: 1 }} />;
+const cardHeight = 160;
+const readingPicture = 'assets/reading.png';
+
+// react-native-web puts `lang` on the element (fonts, screen readers); iOS reads
+// accessibilityLanguage. Neither is in the Text types.
+const languageHint = (tag: string) => ({ lang: tag, accessibilityLanguage: tag }) as TextProps;
+const chineseHint = languageHint('zh-CN');
+const khmerHint = languageHint('km');
+
+const loadPhrases = (cate: CateModel) =>
+  observed(new JsonProvider().loadDataByCategory(cate.cateId));
+
+/** One opening of the phrase list: its speech object, never replaced, stopped or released. */
+class _HomeDetailPageState {
+  constructor(readonly tts: Speech) {}
+
+  /** Says the phrase's Chinese; a throw while starting speech only reaches the console. */
+  _play(list: readonly WordsModel[], index: number): void {
+    try {
+      const { ch } = list[index];
+      // Without a text there is nothing to say (not the word "undefined").
+      if (!ch) return;
+      this.tts.speak(ch);
+    } catch (error) {
+      console.error(String(error));
+    }
+  }
 }
+
+// The state factory: the speech object first, then the state that holds it.
+const createState = () => new _HomeDetailPageState(createSpeech());
+
+/** The phrases of one category as coloured cards, each with a play button. */
+export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
+  const [state] = useState(createState);
+  const [phrases, setPhrases] = useState(() => loadPhrases(cate));
+  const snapshot = useFuture(phrases);
+  const hasMarkedReady = useRef(false);
+
+  // Runs a change of this screen's state, then rebuilds: a rebuild starts a fresh load.
+  const setState = useCallback(
+    (change: () => void) => {
+      change();
+      setPhrases(loadPhrases(cate));
+    },
+    [cate],
+  );
+
+  useEffect(() => {
+    if (snapshot.state === 'failed') console.error(snapshot.error);
+  }, [snapshot]);
+
+  const markReady = () => {
+    if (hasMarkedReady.current) return;
+    hasMarkedReady.current = true;
+    performanceMark('detail-ready');
+  };
+
+  const isKhmerShown = showsKhmer(timezone);
+
+  const _buildPhraseCard = (list: readonly WordsModel[], index: number) => {
+    const words = list[index];
+    return (
+      <View
+        style={[styles.card, { backgroundColor: randomTileColor() }]}
+        onLayout={index === 0 ? markReady : undefined}
+      >
+        <View style={styles.row}>
+          <View style={styles.texts}>
+            <Text style={styles.chinese} {...chineseHint}>
+              {orMissing(words.ch)}
+            </Text>
+            <Text style={styles.pinyin}>{orMissing(words.pinyin)}</Text>
+            <Text style={styles.english}>{orMissing(words.en)}</Text>
+            {isKhmerShown ? (
+              <Text style={styles.khmer} {...khmerHint}>
+                {orMissing(words.kh)}
+              </Text>
+            ) : null}
+          </View>
+          <PackagedImage path={readingPicture} size={75} resizeMode="contain" />
+        </View>
+        <View style={styles.play}>
+          <PlayButton
+            accessibilityLabel={`Play ${orMissing(words.ch)}`}
+            onPress={() => state._play(list, index)}
+          />
+        </View>
+      </View>
+    );
+  };
+
+  if (snapshot.data !== undefined) {
+    const list = snapshot.data;
+    return (
+      <FlatList
+        data={list}
+        extraData={phrases}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ index }) => _buildPhraseCard(list, index)}
+        getItemLayout={(_, index) => ({ length: cardHeight, offset: cardHeight * index, index })}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+      />
+    );
+  }
+  if (snapshot.state === 'failed') {
+    return (
+      <View style={styles.centred}>
+        <Text style={styles.message}>Could not load these phrases.</Text>
+        <Button mode="contained" onPress={() => setState(() => {})}>
+          Retry
+        </Button>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.centred}>
+      <ActivityIndicator accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  listContent: { paddingBottom: 70 },
+  card: { height: cardHeight },
+  row: {
+    flex: 1,
+    margin: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  // As tall as the row, so that line 1 can give way when the four lines do not fit.
+  texts: { alignSelf: 'stretch', flexShrink: 1, marginLeft: 10, justifyContent: 'center' },
+  chinese: { flexShrink: 1, overflow: 'hidden', fontSize: 22, fontWeight: '700' },
+  pinyin: { flexShrink: 0, fontSize: 15, fontWeight: '500' },
+  english: { flexShrink: 0, fontSize: 18, fontWeight: '500' },
+  khmer: { flexShrink: 0, fontSize: 18, fontWeight: '500' },
+  play: { position: 'absolute', top: 4, right: 4 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  message: { fontSize: 16, textAlign: 'center' },
+});

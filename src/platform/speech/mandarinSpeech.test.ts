@@ -4,6 +4,7 @@ import { createMandarinSpeech, voiceLookupTimeoutMs } from './mandarinSpeech';
 
 jest.mock('expo-speech', () => ({
   speak: jest.fn(),
+  stop: jest.fn(),
   getAvailableVoicesAsync: jest.fn(),
   maxSpeechInputLength: 4000,
 }));
@@ -69,12 +70,13 @@ describe('createMandarinSpeech', () => {
     expect(speak).toHaveBeenLastCalledWith('二', { language: 'zh-CN' });
   });
 
-  test('each text is handed over at once, one after the other', async () => {
+  test('each text is handed over at once, one after the other; nothing is stopped', async () => {
     getVoices.mockResolvedValue([]);
     const speech = createMandarinSpeech('zh-CN');
     speech.speak('一');
     speech.speak('二');
     expect(speak.mock.calls.map(([text]) => text)).toEqual(['一', '二']);
+    expect(ExpoSpeech.stop).not.toHaveBeenCalled();
   });
 
   test('a text over the platform limit throws at the call instead of failing later', () => {

@@ -1,0 +1,326 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { openApp } from './app';
+import { launchChromium } from './chromium';
+
+type Spoken = { text: string; lang: string; voice: string | null };
+
+/**
+ * Headless Chromium has no voices and fails every utterance, and its `utterance.voice` rejects
+ * plain objects, so both are replaced by recorders. `window.__speechVoices` may be set before the
+ * phrase list opens to change the voices on offer.
+ */
+function recordSpeech() {
+  type FakeVoice = { voiceURI: string; name: string; lang: string; default: boolean };
+  type Recorder = {
+    __speechVoices?: FakeVoice[];
+    __spoken: { text: string; lang: string; voice: string | null }[];
+    __cancelled: number;
+  };
+  const recorder = window as unknown as Recorder;
+  const voice = (voiceURI: string, lang: string) => ({
+    voiceURI,
+    name: voiceURI,
+    lang,
+    default: false,
+    localService: true,
+  });
+  const offered = [
+    voice('English', 'en-US'),
+    voice('Cantonese', 'zh-HK'),
+    voice('Taiwanese Mandarin', 'zh-TW'),
+    voice('Mandarin', 'zh-CN'),
+  ];
+  recorder.__spoken = [];
+  recorder.__cancelled = 0;
+  type Utterance = { text: string; lang: string; voice: FakeVoice | null };
+  // A plain function: the script is sent as source text, so no compiled class helpers.
+  function Utterance(this: Utterance, text?: string) {
+    this.text = text ?? '';
+    this.lang = '';
+    this.voice = null;
+  }
+  const synthesis = {
+    speaking: false,
+    pending: false,
+    paused: false,
+    onvoiceschanged: null,
+    getVoices: () => recorder.__speechVoices ?? offered,
+    speak: (utterance: Utterance) =>
+      recorder.__spoken.push({
+        text: utterance.text,
+        lang: utterance.lang,
+        voice: utterance.voice?.voiceURI ?? null,
+      }),
+    cancel: () => {
+      recorder.__cancelled += 1;
+    },
+    pause: () => {},
+    resume: () => {},
+    addEventListener: () => {},
+    removeEventListener: () => {},
+  };
+  Object.defineProperty(window, 'speechSynthesis', { configurable: true, value: synthesis });
+  Object.defineProperty(window, 'SpeechSynthesisUtterance', {
+    configurable: true,
+    value: Utterance,
+  });
+}
+
+const spoken = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __spoken: Spoken[] }).__spoken);
+
+const cancelled = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __cancelled: number }).__cancelled);
+
+/** Waits until `count` utterances were recorded and returns them. */
+async function utterances(page: Page, count: number): Promise<Spoken[]> {
+  await page.waitForFunction(
+    (n) => (window as unknown as { __spoken: unknown[] }).__spoken.length >= n,
+    count,
+  );
+  return spoken(page);
+}
+
+const fruitsTile = (page: Page) => page.getByRole('button', { name: /^水果, Fruits/ });
+const playButton = (page: Page, ch: string) =>
+  page.getByRole('button', { name: `Play ${ch}`, exact: true });
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser?.close());
+
+describe('phrase list in Chromium', () => {
+  test('home → tile → the phrases in file order → play in Mandarin → browser back', async () => {
+    const app = await openApp(browser, { timezoneId: 'Asia/Shanghai', initScript: recordSpeech });
+    const { page } = app;
+    await fruitsTile(page).click();
+    await page.getByText('Detail', { exact: true }).waitFor();
+    await playButton(page, '苹果').waitFor();
+    const names = await page
+      .getByRole('button', { name: /^Play / })
+      .evaluateAll((buttons) =>
+        buttons.slice(0, 3).map((button) => button.getAttribute('aria-label')),
+      );
+    expect(names).toEqual(['Play 苹果', 'Play 香蕉', 'Play 橙子']);
+    expect(await page.getByText('Píngguǒ', { exact: true }).isVisible()).toBe(true);
+    expect(await page.getByText('ផ្លែប៉ោម', { exact: true }).count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/detail/8');
+
+    await playButton(page, '香蕉').click();
+    await playButton(page, '苹果').click();
+    expect(await utterances(page, 2)).toEqual([
+      { text: '香蕉', lang: 'zh-CN', voice: 'Mandarin' },
+      { text: '苹果', lang: 'zh-CN', voice: 'Mandarin' },
+    ]);
+    expect(await cancelled(page)).toBe(0);
+
+    await page.goBack();
+    await fruitsTile(page).waitFor();
+    expect(await page.getByRole('button', { name: /^Play / }).count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+
+  test('without voices the text still goes out with the Mandarin language', async () => {
+    const app = await openApp(browser, { timezoneId: 'Asia/Shanghai', initScript: recordSpeech });
+    const { page } = app;
+    await page.evaluate(() => {
+      (window as unknown as { __speechVoices: unknown[] }).__speechVoices = [];
+    });
+    await fruitsTile(page).click();
+    await playButton(page, '西瓜').click();
+    expect(await utterances(page, 1)).toEqual([{ text: '西瓜', lang: 'zh-CN', voice: null }]);
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+
+  test('a reload of the address shows the same phrases, and back leads home', async () => {
+    const app = await openApp(browser, { timezoneId: 'Asia/Shanghai', path: '/detail/10' });
+    const { page } = app;
+    await page.getByText('Detail', { exact: true }).waitFor();
+    await playButton(page, '一').waitFor();
+    await page.getByRole('link', { name: 'Go back' }).click();
+    await fruitsTile(page).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+    await app.close();
+  });
+
+  test('an address outside the table shows the failure message', async () => {
+    const app = await openApp(browser, { timezoneId: 'Asia/Shanghai', path: '/detail/99' });
+    await app.page.getByText('Could not load these phrases.').waitFor();
+    expect(await app.page.getByRole('button', { name: 'Retry' }).isVisible()).toBe(true);
+    await app.close();
+  });
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+type Line = { text: string; box: Box; fontSize: string; fontWeight: string; lang: string | null };
+type CardGeometry = {
+  title: Box;
+  header: Box;
+  listTop: number;
+  card: Box;
+  nextCard: Box;
+  background: string;
+  button: Box;
+  buttonColor: string;
+  buttonRadius: string;
+  arrow: Box;
+  arrowColor: string;
+  texts: Box;
+  lines: Line[];
+  picture: Box;
+  spaceAfterLast: number;
+};
+
+/** The boxes of the first phrase card, and the space below the last one once scrolled there. */
+function measureFirstCard(): Promise<CardGeometry> {
+  const box = (element: Element): Box => {
+    const { x, y, width, height } = element.getBoundingClientRect();
+    return { x, y, width, height };
+  };
+  const visible = (element: Element) => (element as HTMLElement).offsetParent !== null;
+  const buttons = Array.from(document.querySelectorAll('[aria-label^="Play "]')).filter(visible);
+  const card = buttons[0].parentElement?.parentElement as HTMLElement;
+  // Indexing, not destructuring: the function runs in the page as source, without helpers.
+  const row = card.children[0];
+  const texts = row.children[0];
+  const picture = row.children[1];
+  const arrow = buttons[0].firstElementChild?.firstElementChild as HTMLElement;
+  const title = Array.from(document.querySelectorAll('*')).find(
+    (element) =>
+      element.textContent === 'Detail' && element.children.length === 0 && visible(element),
+  ) as Element;
+  let scroller: HTMLElement | null = card;
+  while (scroller && scroller.scrollHeight <= scroller.clientHeight)
+    scroller = scroller.parentElement;
+  // The title bar's colour is drawn by a layer behind the title, not by one of its ancestors.
+  const header = Array.from(document.querySelectorAll('div')).find(
+    (element) =>
+      visible(element) &&
+      getComputedStyle(element).backgroundColor === 'rgb(244, 67, 54)' &&
+      box(element).width === window.innerWidth,
+  ) as Element;
+  const measured = {
+    title: box(title),
+    header: box(header),
+    listTop: scroller ? box(scroller).y : -1,
+    card: box(card),
+    nextCard: box(card.parentElement?.nextElementSibling?.firstElementChild as Element),
+    background: getComputedStyle(card).backgroundColor,
+    button: box(buttons[0]),
+    buttonColor: getComputedStyle(buttons[0]).backgroundColor,
+    buttonRadius: getComputedStyle(buttons[0]).borderTopLeftRadius,
+    arrow: box(arrow),
+    arrowColor: getComputedStyle(arrow).borderLeftColor,
+    texts: box(texts),
+    lines: Array.from(texts.children).map((line) => ({
+      text: line.textContent ?? '',
+      box: box(line),
+      fontSize: getComputedStyle(line).fontSize,
+      fontWeight: getComputedStyle(line).fontWeight,
+      lang: line.getAttribute('lang'),
+    })),
+    picture: box(picture),
+    spaceAfterLast: -1,
+  };
+  if (scroller) {
+    scroller.scrollTop = scroller.scrollHeight;
+    return new Promise((resolve) =>
+      setTimeout(() => {
+        const shown = Array.from(document.querySelectorAll('[aria-label^="Play "]')).filter(
+          visible,
+        );
+        const last = shown[shown.length - 1].parentElement?.parentElement as Element;
+        const bottom = (scroller as HTMLElement).getBoundingClientRect().bottom;
+        measured.spaceAfterLast = bottom - last.getBoundingClientRect().bottom;
+        resolve(measured);
+      }, 300),
+    );
+  }
+  return Promise.resolve(measured);
+}
+
+const palette = [
+  [244, 67, 54],
+  [233, 30, 99],
+  [156, 39, 176],
+  [103, 58, 183],
+  [63, 81, 181],
+  [33, 150, 243],
+  [3, 169, 244],
+  [0, 188, 212],
+  [0, 150, 136],
+  [76, 175, 80],
+  [139, 195, 74],
+  [205, 220, 57],
+  [255, 235, 59],
+  [255, 193, 7],
+  [255, 152, 0],
+  [255, 87, 34],
+  [121, 85, 72],
+  [96, 125, 139],
+].map(([r, g, b]) => `rgba(${r}, ${g}, ${b}, 0.8)`);
+
+describe('phrase card layout at 360 × 740', () => {
+  test.each([
+    ['Asia/Phnom_Penh', ['苹果', 'Píngguǒ', 'Apple', 'ផ្លែប៉ោម']],
+    ['Asia/Shanghai', ['苹果', 'Píngguǒ', 'Apple']],
+  ])('in %s', async (timezoneId, texts) => {
+    const app = await openApp(browser, { timezoneId, initScript: recordSpeech });
+    const { page } = app;
+    await fruitsTile(page).click();
+    await playButton(page, '苹果').waitFor();
+    const screenshots = process.env.E2E_SCREENSHOTS;
+    if (screenshots)
+      await page.screenshot({ path: `${screenshots}/detail-${timezoneId.replace('/', '_')}.png` });
+    const g = await page.evaluate(measureFirstCard);
+    const near = (actual: number, expected: number) =>
+      expect(Math.abs(actual - expected)).toBeLessThan(1);
+
+    near(g.title.x + g.title.width / 2, 180);
+    expect(g.card).toMatchObject({ x: 0, width: 360, height: 160 });
+    expect(g.card.y).toBe(g.listTop);
+    near(g.card.y, g.header.y + g.header.height);
+    expect(g.nextCard).toMatchObject({ x: 0, y: g.card.y + 160, height: 160 });
+    expect(palette).toContain(g.background);
+
+    expect(g.button).toMatchObject({ width: 35, height: 35, y: g.card.y + 4 });
+    near(g.button.x + 35, 356);
+    expect(g.buttonColor).toBe('rgb(244, 67, 54)');
+    expect(g.buttonRadius).toBe('17.5px');
+    expect(g.arrowColor).toBe('rgb(255, 255, 255)');
+    near(g.arrow.x, g.button.x + 8.5 + 6);
+    near(g.arrow.y, g.button.y + 8.5 + 3.75);
+
+    expect(g.picture).toMatchObject({ width: 75, height: 75, x: 360 - 12 - 75 });
+    near(g.picture.y + 37.5, g.card.y + 80);
+    near(g.texts.x, 22);
+    expect(g.texts.y).toBe(g.card.y + 12);
+    expect(g.texts.height).toBe(136);
+
+    expect(g.lines.map((line) => line.text)).toEqual(texts);
+    expect(g.lines.map((line) => [line.fontSize, line.fontWeight])).toEqual(
+      [
+        ['22px', '700'],
+        ['15px', '500'],
+        ['18px', '500'],
+        ['18px', '500'],
+      ].slice(0, texts.length),
+    );
+    expect(g.lines.map((line) => line.lang)).toEqual(
+      ['zh-CN', null, null, 'km'].slice(0, texts.length),
+    );
+    expect(g.lines.every((line) => line.box.x === g.texts.x)).toBe(true);
+    const first = g.lines[0].box;
+    const last = g.lines[g.lines.length - 1].box;
+    near((first.y + last.y + last.height) / 2, g.card.y + 80);
+
+    near(g.spaceAfterLast, 70);
+    await app.close();
+  });
+});

@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+export type PlayButtonProps = { accessibilityLabel: string; onPress: () => void };
+
+const diameter = 35;
+const iconSize = 18;
+// The Material play arrow: a triangle from (8, 5) to (19, 12) to (8, 19) in a 24 box. Drawn with
+// borders, as the icon font would cost the web build 400 KB for this one glyph.
+const scale = iconSize / 24;
+
+/** A red circle with a white play arrow. */
+export function PlayButton({ accessibilityLabel, onPress }: PlayButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      hitSlop={5}
+      style={styles.circle}
+    >
+      <View style={styles.icon}>
+        <View style={styles.arrow} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: diameter,
+    height: diameter,
+    borderRadius: diameter / 2,
+    backgroundColor: '#F44336',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: iconSize, height: iconSize },
+  arrow: {
+    position: 'absolute',
+    left: 8 * scale,
+    top: 5 * scale,
+    width: 0,
+    height: 0,
+    borderLeftWidth: 11 * scale,
+    borderTopWidth: 7 * scale,
+    borderBottomWidth: 7 * scale,
+    borderLeftColor: '#FFFFFF',
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+  },
+});

@@ -1,0 +1,199 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { CateModel } from '../models/cate';
+import { createSpeech } from '../platform/speech';
+import type { Speech } from '../platform/speech/types';
+import { phraseFiles } from '../provider/json_provider';
+import { fakeAssetStore } from '../testing/fakeAssetStore';
+import { renderApp } from '../testing/renderApp';
+import { HomeDetailPage } from './home_detail';
+
+type PhraseFixture = Partial<Record<'ch' | 'pinyin' | 'en' | 'kh', string>>;
+
+const fruitsFile = phraseFiles.get(8) ?? '';
+const apple = { ch: '苹果', pinyin: 'Píngguǒ', en: 'Apple', kh: 'ផ្លែប៉ោម' };
+const banana = { ch: '香蕉', pinyin: 'Xiāngjiāo', en: 'Banana', kh: 'ចេក' };
+const grapes = { ch: '葡萄', pinyin: 'Pútáo', en: 'Grapes', kh: 'ទំពាំងបាយជូរ' };
+
+const phrasesFile = (phrases: PhraseFixture[] | string) =>
+  fakeAssetStore.files.set(
+    fruitsFile,
+    typeof phrases === 'string' ? phrases : JSON.stringify(phrases),
+  );
+
+/** The screen alone, for `cate` (category 8 by default), with the fruits file holding `phrases`. */
+function renderDetail(
+  phrases: PhraseFixture[] | string,
+  { cate = new CateModel(8), timezone = 'Asia/Shanghai' } = {},
+) {
+  phrasesFile(phrases);
+  return render(
+    <PaperProvider>
+      <HomeDetailPage cate={cate} timezone={timezone} />
+    </PaperProvider>,
+  );
+}
+
+const playButtons = () => screen.findAllByRole('button', { name: /^Play / });
+const speechObjects = (): Speech[] =>
+  jest.mocked(createSpeech).mock.results.map((result) => result.value as Speech);
+const lastSpeech = () => jest.mocked(speechObjects().at(-1)?.speak ?? jest.fn());
+
+beforeEach(() => {
+  jest.mocked(createSpeech).mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('phrase cards', () => {
+  test('show a progress indicator, then one card per phrase in file order', async () => {
+    renderDetail([banana, apple, grapes]);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    const names = (await playButtons()).map((button) => button.props.accessibilityLabel);
+    expect(names).toEqual(['Play 香蕉', 'Play 苹果', 'Play 葡萄']);
+    expect(screen.getByText('Xiāngjiāo')).toBeTruthy();
+    expect(screen.getByText('Banana')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  test.each([
+    ['Asia/Phnom_Penh', true],
+    ['asia/phnom_penh', false],
+    ['Asia/Bangkok', false],
+    ['', false],
+  ])('in time zone %p the Khmer line shows: %p', async (timezone, showsKhmer) => {
+    renderDetail([apple, { ch: '梨', pinyin: 'Lí', en: 'Pear' }], { timezone });
+    await playButtons();
+    expect(screen.queryByText(apple.kh) !== null).toBe(showsKhmer);
+    expect(screen.queryAllByText('D/N')).toHaveLength(showsKhmer ? 1 : 0);
+  });
+
+  test.each(['ch', 'pinyin', 'en', 'kh'] as const)(
+    'an absent %s shows D/N on its line alone',
+    async (key) => {
+      const absent = apple[key];
+      const rest = Object.entries(apple).filter(([name]) => name !== key);
+      renderDetail([Object.fromEntries(rest)], { timezone: 'Asia/Phnom_Penh' });
+      await playButtons();
+      expect(screen.getByText('D/N')).toBeTruthy();
+      expect(screen.queryByText(absent)).toBeNull();
+      for (const [, text] of rest) expect(screen.getByText(text)).toBeTruthy();
+    },
+  );
+
+  test('an empty file shows no cards and no progress indicator', async () => {
+    renderDetail([]);
+    await act(async () => {});
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  test('the Chinese and Khmer lines carry their language', async () => {
+    renderDetail([apple], { timezone: 'Asia/Phnom_Penh' });
+    expect(await screen.findByText(apple.ch)).toHaveProp('lang', 'zh-CN');
+    expect(screen.getByText(apple.ch)).toHaveProp('accessibilityLanguage', 'zh-CN');
+    expect(screen.getByText(apple.kh)).toHaveProp('lang', 'km');
+    expect(screen.getByText(apple.en)).not.toHaveProp('lang');
+  });
+});
+
+describe('a failed load', () => {
+  test.each([
+    ['an absent cateId', new CateModel()],
+    ['a cateId without a file', new CateModel(99)],
+  ])('for %s shows a message, prints the error, and Retry loads again', async (_, cate) => {
+    renderDetail([apple], { cate });
+    expect(await screen.findByText('Could not load these phrases.')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(console.error).toHaveBeenCalledWith(expect.objectContaining({ name: 'NotSetError' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(await screen.findByText('Could not load these phrases.')).toBeTruthy();
+    expect(console.error).toHaveBeenCalledTimes(2);
+  });
+
+  test('Retry reads the file anew and shows its phrases', async () => {
+    renderDetail('[{"ch": 1}]');
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    phrasesFile([apple]);
+    fireEvent.press(retry);
+    expect(await screen.findByText(apple.en)).toBeTruthy();
+    expect(fakeAssetStore.reads).toEqual([fruitsFile, fruitsFile]);
+  });
+});
+
+describe('the play button', () => {
+  test("hands exactly that card's Chinese to the speech object, each tap at once", async () => {
+    renderDetail([apple, banana, grapes]);
+    const [, second, third] = await playButtons();
+    fireEvent.press(second);
+    fireEvent.press(third);
+    fireEvent.press(second);
+    expect(lastSpeech().mock.calls).toEqual([[banana.ch], [grapes.ch], [banana.ch]]);
+  });
+
+  test('is the only part of a card that reacts to a tap', async () => {
+    renderDetail([apple]);
+    fireEvent.press(await screen.findByText(apple.ch));
+    fireEvent.press(screen.getByText(apple.en));
+    expect(lastSpeech()).not.toHaveBeenCalled();
+  });
+
+  test('speaks nothing for a phrase without Chinese', async () => {
+    renderDetail([{ en: 'Pear' }, banana]);
+    const [pear, second] = await playButtons();
+    expect(pear).toHaveProp('accessibilityLabel', 'Play D/N');
+    fireEvent.press(pear);
+    fireEvent.press(second);
+    expect(lastSpeech().mock.calls).toEqual([[banana.ch]]);
+  });
+
+  test('prints the text of an error thrown while starting speech; the screen stays', async () => {
+    renderDetail([apple]);
+    const [button] = await playButtons();
+    lastSpeech().mockImplementation(() => {
+      throw new Error('speech engine unavailable');
+    });
+    expect(() => fireEvent.press(button)).not.toThrow();
+    expect(console.error).toHaveBeenCalledWith('Error: speech engine unavailable');
+    expect(screen.getByText(apple.en)).toBeTruthy();
+  });
+});
+
+describe('in the app', () => {
+  const fruits = { cateId: 8, cateNameCh: '水果', cateNameEn: 'Fruits', cateNameKh: 'ផ្លែឈើ' };
+
+  test('a tile opens its phrases with the Khmer rule; each opening has its own speech', async () => {
+    phrasesFile([apple]);
+    await renderApp([fruits], 'Asia/Phnom_Penh');
+    const tile = await screen.findByRole('button', { name: /^水果, Fruits/ });
+
+    fireEvent.press(tile);
+    expect(await screen.findByText(apple.kh)).toBeTruthy();
+    expect(speechObjects()).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Play 苹果' }));
+    expect(speechObjects()[0].speak).toHaveBeenCalledWith(apple.ch);
+
+    // The grid stays mounted under the first opening; a second tap opens the screen again.
+    fireEvent.press(tile);
+    await waitFor(() =>
+      expect(screen.getAllByText(apple.kh, { includeHiddenElements: true })).toHaveLength(2),
+    );
+    expect(speechObjects()).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Play 苹果' }));
+    expect(speechObjects()[1].speak).toHaveBeenCalledWith(apple.ch);
+    expect(speechObjects()[0].speak).toHaveBeenCalledTimes(1);
+  });
+
+  test('a rebuild keeps the speech object', async () => {
+    renderDetail('not json');
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    phrasesFile([apple]);
+    fireEvent.press(retry);
+    fireEvent.press(await screen.findByRole('button', { name: 'Play 苹果' }));
+    expect(speechObjects()).toHaveLength(1);
+    expect(lastSpeech()).toHaveBeenCalledWith(apple.ch);
+  });
+});
