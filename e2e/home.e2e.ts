@@ -19,7 +19,7 @@ describe('home screen in Chromium', () => {
     const first = page.getByRole('button', { name: /^问候, Greetings/ });
     await first.waitFor();
     expect(await page.getByRole('img', { name: 'Cambodia' }).isVisible()).toBe(true);
-    expect(await page.getByText('ការស្វាគមន៍', { exact: true }).count()).toBe(showsKhmer ? 1 : 0);
+    expect(await page.getByText('ការសួរសុខទុក្ខ', { exact: true }).count()).toBe(showsKhmer ? 1 : 0);
     expect(app.consoleLines).toContain('data:15');
     expect(app.pageErrors).toEqual([]);
     await app.close();
