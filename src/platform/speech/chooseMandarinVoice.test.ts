@@ -14,8 +14,8 @@ describe('chooseMandarinVoice', () => {
     ['zh-CN among others', [english, hongKong, taiwan, mandarin, mainland], mainland],
     ['cmn before other zh', [english, cantonese, taiwan, mandarin], mandarin],
     ['zh-TW before Cantonese', [hongKong, cantonese, taiwan, english], taiwan],
-    ['zh-HK only when nothing else is Chinese', [english, hongKong], hongKong],
-    ['yue only when nothing else is Chinese', [cantonese, english], cantonese],
+    ['never zh-HK', [english, hongKong], undefined],
+    ['never yue', [cantonese, english], undefined],
     ['no Chinese voice: none', [english, voice('ja-JP'), voice('ko-KR')], undefined],
     ['an empty list: none', [], undefined],
   ])('%s', (_, voices, expected) => {
@@ -36,9 +36,9 @@ describe('chooseMandarinVoice', () => {
     ['zh-yue', voice('zh-yue')],
     ['yue-HK (Android)', voice('yue-HK', 'yue-hk-x-jar-local')],
     ['a Cantonese name', voice('zh-CN', 'Chinese (Cantonese)')],
-  ])('ranks %s as Cantonese', (_, found) => {
+  ])('takes %s for Cantonese, never chosen', (_, found) => {
     expect(chooseMandarinVoice([found, taiwan])).toBe(taiwan);
-    expect(chooseMandarinVoice([found, english])).toBe(found);
+    expect(chooseMandarinVoice([found, english])).toBeUndefined();
   });
 
   test('a plain mainland voice beats a regional variety, which beats cmn', () => {
