@@ -12,11 +12,11 @@ afterAll(() => browser?.close());
 const timezoneId = 'Asia/Shanghai';
 const banner = (app: AppPage) => app.page.getByRole('img', { name: 'Test ad' });
 const fullScreenAd = (app: AppPage) => app.page.getByRole('dialog', { name: 'Test ad' });
-const fruitsTile = (app: AppPage) => app.page.getByRole('button', { name: /^水果, Fruits/ });
+const fruitsTile = (app: AppPage) => app.page.getByRole('button', { name: /^水果 Fruits/ });
 
 describe('ads in Chromium, with the simulated client', () => {
   test('the banner appears as a 320 x 50 box centred on the bottom edge', async () => {
-    const app = await openApp(browser, { timezoneId });
+    const app = await openApp(browser, { timezoneId, shouldDismissAds: false });
     await banner(app).waitFor();
     expect(await banner(app).boundingBox()).toEqual({
       x: (phoneViewport.width - 320) / 2,
@@ -29,7 +29,7 @@ describe('ads in Chromium, with the simulated client', () => {
   });
 
   test('the full-screen ad covers the app about 3 s after a tap, and closes', async () => {
-    const app = await openApp(browser, { timezoneId });
+    const app = await openApp(browser, { timezoneId, shouldDismissAds: false });
     await banner(app).waitFor();
     const tappedAt = Date.now();
     await fruitsTile(app).click();
@@ -47,7 +47,7 @@ describe('ads in Chromium, with the simulated client', () => {
   });
 
   test('with failing loads there is no banner and a tap shows nothing', async () => {
-    const app = await openApp(browser, { timezoneId, path: '/?ads=fail' });
+    const app = await openApp(browser, { timezoneId, path: '/?ads=fail', shouldDismissAds: false });
     await fruitsTile(app).waitFor();
     // Well past the simulated loads' delay.
     await app.page.waitForTimeout(1500);

@@ -2,87 +2,9 @@ import type { Browser, Page } from 'playwright-core';
 
 import { openApp } from './app';
 import { launchChromium } from './chromium';
+import { cancelled, recordSpeech, utterances } from './fakeSpeech';
 
-type Spoken = { text: string; lang: string; voice: string | null };
-
-/**
- * Headless Chromium has no voices and fails every utterance, and its `utterance.voice` rejects
- * plain objects, so both are replaced by recorders. `window.__speechVoices` may be set before the
- * phrase list opens to change the voices on offer.
- */
-function recordSpeech() {
-  type FakeVoice = { voiceURI: string; name: string; lang: string; default: boolean };
-  type Recorder = {
-    __speechVoices?: FakeVoice[];
-    __spoken: { text: string; lang: string; voice: string | null }[];
-    __cancelled: number;
-  };
-  const recorder = window as unknown as Recorder;
-  const voice = (voiceURI: string, lang: string) => ({
-    voiceURI,
-    name: voiceURI,
-    lang,
-    default: false,
-    localService: true,
-  });
-  const offered = [
-    voice('English', 'en-US'),
-    voice('Cantonese', 'zh-HK'),
-    voice('Taiwanese Mandarin', 'zh-TW'),
-    voice('Mandarin', 'zh-CN'),
-  ];
-  recorder.__spoken = [];
-  recorder.__cancelled = 0;
-  type Utterance = { text: string; lang: string; voice: FakeVoice | null };
-  // A plain function: the script is sent as source text, so no compiled class helpers.
-  function Utterance(this: Utterance, text?: string) {
-    this.text = text ?? '';
-    this.lang = '';
-    this.voice = null;
-  }
-  const synthesis = {
-    speaking: false,
-    pending: false,
-    paused: false,
-    onvoiceschanged: null,
-    getVoices: () => recorder.__speechVoices ?? offered,
-    speak: (utterance: Utterance) =>
-      recorder.__spoken.push({
-        text: utterance.text,
-        lang: utterance.lang,
-        voice: utterance.voice?.voiceURI ?? null,
-      }),
-    cancel: () => {
-      recorder.__cancelled += 1;
-    },
-    pause: () => {},
-    resume: () => {},
-    addEventListener: () => {},
-    removeEventListener: () => {},
-  };
-  Object.defineProperty(window, 'speechSynthesis', { configurable: true, value: synthesis });
-  Object.defineProperty(window, 'SpeechSynthesisUtterance', {
-    configurable: true,
-    value: Utterance,
-  });
-}
-
-const spoken = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __spoken: Spoken[] }).__spoken);
-
-const cancelled = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __cancelled: number }).__cancelled);
-
-/** Waits until `count` utterances were recorded and returns them. */
-async function utterances(page: Page, count: number): Promise<Spoken[]> {
-  await page.waitForFunction(
-    (n) => (window as unknown as { __spoken: unknown[] }).__spoken.length >= n,
-    count,
-  );
-  return spoken(page);
-}
-
-const fruitsTile = (page: Page) => page.getByRole('button', { name: /^水果, Fruits/ });
+const fruitsTile = (page: Page) => page.getByRole('button', { name: /^水果 Fruits/ });
 const playButton = (page: Page, ch: string) =>
   page.getByRole('button', { name: `Play ${ch}`, exact: true });
 
@@ -166,6 +88,7 @@ type CardGeometry = {
   card: Box;
   nextCard: Box;
   background: string;
+  target: Box;
   button: Box;
   buttonColor: string;
   buttonRadius: string;
@@ -190,7 +113,9 @@ function measureFirstCard(): Promise<CardGeometry> {
   const row = card.children[0];
   const texts = row.children[0];
   const picture = row.children[1];
-  const arrow = buttons[0].firstElementChild?.firstElementChild as HTMLElement;
+  const target = buttons[0];
+  const circle = target.firstElementChild as HTMLElement;
+  const arrow = circle.firstElementChild?.firstElementChild as HTMLElement;
   const title = Array.from(document.querySelectorAll('*')).find(
     (element) =>
       element.textContent === 'Detail' && element.children.length === 0 && visible(element),
@@ -212,9 +137,10 @@ function measureFirstCard(): Promise<CardGeometry> {
     card: box(card),
     nextCard: box(card.parentElement?.nextElementSibling?.firstElementChild as Element),
     background: getComputedStyle(card).backgroundColor,
-    button: box(buttons[0]),
-    buttonColor: getComputedStyle(buttons[0]).backgroundColor,
-    buttonRadius: getComputedStyle(buttons[0]).borderTopLeftRadius,
+    target: box(target),
+    button: box(circle),
+    buttonColor: getComputedStyle(circle).backgroundColor,
+    buttonRadius: getComputedStyle(circle).borderTopLeftRadius,
     arrow: box(arrow),
     arrowColor: getComputedStyle(arrow).borderLeftColor,
     texts: box(texts),
@@ -291,6 +217,8 @@ describe('phrase card layout at 360 × 740', () => {
 
     expect(g.button).toMatchObject({ width: 35, height: 35, y: g.card.y + 4 });
     near(g.button.x + 35, 356);
+    expect(g.target).toMatchObject({ width: 48, height: 48, y: g.card.y });
+    near(g.target.x + 48, 360);
     expect(g.buttonColor).toBe('rgb(244, 67, 54)');
     expect(g.buttonRadius).toBe('17.5px');
     expect(g.arrowColor).toBe('rgb(255, 255, 255)');

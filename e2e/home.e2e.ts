@@ -16,8 +16,9 @@ describe('home screen in Chromium', () => {
   ])('in %s the grid shows (Khmer names: %p)', async (timezoneId, showsKhmer) => {
     const app = await openApp(browser, { timezoneId });
     const { page } = app;
-    const first = page.getByRole('button', { name: /^问候, Greetings/ });
-    await first.waitFor();
+    // A tile's accessible name is its visible names; the badge number is hidden from it.
+    const name = showsKhmer ? '问候 Greetings ការសួរសុខទុក្ខ' : '问候 Greetings';
+    await page.getByRole('button', { name, exact: true }).waitFor();
     expect(await page.getByRole('img', { name: 'Cambodia' }).isVisible()).toBe(true);
     expect(await page.getByText('ការសួរសុខទុក្ខ', { exact: true }).count()).toBe(showsKhmer ? 1 : 0);
     expect(app.consoleLines).toContain('data:15');
@@ -27,7 +28,7 @@ describe('home screen in Chromium', () => {
 
   test('a tap on a tile pushes the phrase list route', async () => {
     const app = await openApp(browser, { timezoneId: 'Asia/Shanghai' });
-    await app.page.getByRole('button', { name: /^水果, Fruits/ }).click();
+    await app.page.getByRole('button', { name: /^水果 Fruits/ }).click();
     await app.page.getByText('Detail', { exact: true }).waitFor();
     await app.close();
   });

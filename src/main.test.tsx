@@ -13,6 +13,18 @@ jest.mock('./pages/home_detail', () => ({
   },
 }));
 
+// Lets a test make the home screen throw while rendering (React retries a render once).
+const mockHomeCrash = { isOn: false };
+jest.mock('./pages/home', () => {
+  const actual = jest.requireActual<typeof import('./pages/home')>('./pages/home');
+  return {
+    HomePage: (props: { timezone: string }) => {
+      if (mockHomeCrash.isOn) throw new Error('render failed');
+      return <actual.HomePage {...props} />;
+    },
+  };
+});
+
 const cate = { cateId: 1, cateNameCh: '问候', cateNameEn: 'Greetings', cateNameKh: 'សួស្តី' };
 
 beforeEach(() => {
@@ -46,6 +58,22 @@ describe('the time-zone gate', () => {
     await renderApp([cate]);
     const flags = screen.getAllByRole('image').map((flag) => flag.props.accessibilityLabel);
     expect(flags).toEqual(['China', 'Cambodia', 'United States']);
+  });
+});
+
+describe('a crash while rendering', () => {
+  test('shows the recovery screen, and Try again brings the app back', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    mockHomeCrash.isOn = true;
+    render(<MyApp />);
+    expect(await screen.findByText('Something went wrong.')).toBeTruthy();
+    expect(console.error).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'render failed' }),
+      expect.anything(),
+    );
+    mockHomeCrash.isOn = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Greetings')).toBeTruthy();
   });
 });
 

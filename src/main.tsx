@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 
+import { ErrorBoundary } from './components/ErrorBoundary';
 import { FlagWidget } from './components/FlagWidget';
 import { observed, useFuture } from './hooks/useFuture';
 import { HomePage } from './pages/home';
@@ -29,6 +30,13 @@ const navigationTheme = {
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The app itself sets no title; a browser tab still needs one to be told apart.
+const appName = 'Mandarin Phrasebook';
+const documentTitle = {
+  formatter: (options?: { title?: string }) =>
+    options?.title ? `${options.title} · ${appName}` : appName,
+};
 
 const flags = [
   { imagePath: 'assets/flag/china.png', label: 'China' },
@@ -54,7 +62,7 @@ function TimeZoneGate({ query }: GateProps) {
   if (snapshot.state === 'waiting') return <View style={styles.blank} />;
   const timezone = snapshot.state === 'done' ? snapshot.data : '';
   return (
-    <NavigationContainer theme={navigationTheme} linking={linking}>
+    <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={documentTitle}>
       <Stack.Navigator
         screenOptions={{
           headerTitleAlign: 'center',
@@ -82,7 +90,9 @@ export function MyApp() {
   const [query] = useState(() => observed(getTimeZone()));
   return (
     <PaperProvider theme={theme}>
-      <TimeZoneGate query={query} />
+      <ErrorBoundary>
+        <TimeZoneGate query={query} />
+      </ErrorBoundary>
       <AdHost />
     </PaperProvider>
   );

@@ -13,7 +13,8 @@ const shift = (Math.SQRT2 + lineHeight / 2) / Math.SQRT2;
 /** A red triangle in the top-right corner with a number along its long side. */
 export function CornerBadge({ label }: CornerBadgeProps) {
   return (
-    <View pointerEvents="none" style={styles.corner}>
+    // Hidden from screen readers: the tile's own name says what it is, the number only where.
+    <View pointerEvents="none" aria-hidden style={styles.corner}>
       <View style={styles.clip}>
         <View style={styles.triangle} />
       </View>

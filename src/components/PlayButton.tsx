@@ -3,29 +3,42 @@ import { Pressable, StyleSheet, View } from 'react-native';
 export type PlayButtonProps = { accessibilityLabel: string; onPress: () => void };
 
 const diameter = 35;
+const inset = 4;
+const touchSize = 48;
 const iconSize = 18;
 // The Material play arrow: a triangle from (8, 5) to (19, 12) to (8, 19) in a 24 box. Drawn with
 // borders, as the icon font would cost the web build 400 KB for this one glyph.
 const scale = iconSize / 24;
 
-/** A red circle with a white play arrow. */
+/**
+ * A red circle with a white play arrow, drawn `inset` from the top-right corner of a square that
+ * takes the touches: a finger needs at least 48, the circle is 35.
+ */
 export function PlayButton({ accessibilityLabel, onPress }: PlayButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      hitSlop={5}
-      style={styles.circle}
+      style={styles.target}
     >
-      <View style={styles.icon}>
-        <View style={styles.arrow} />
+      <View style={styles.circle}>
+        <View style={styles.icon}>
+          <View style={styles.arrow} />
+        </View>
       </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  target: {
+    width: touchSize,
+    height: touchSize,
+    paddingTop: inset,
+    paddingRight: inset,
+    alignItems: 'flex-end',
+  },
   circle: {
     width: diameter,
     height: diameter,

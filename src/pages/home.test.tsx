@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { categoryFile } from '../provider/json_provider';
 import { fakeAssetStore } from '../testing/fakeAssetStore';
@@ -35,20 +35,28 @@ describe('category tiles', () => {
 
   test('absent names show D/N; a present empty name stays empty', async () => {
     await renderApp([{ cateId: 1, cateNameEn: '', icon: greetings.icon }], 'Asia/Phnom_Penh');
-    const tile = await screen.findByRole('button', { name: 'D/N, , D/N' });
-    expect(tile).toBeTruthy();
+    const tile = await screen.findByRole('button', { name: /D\/N/ });
+    expect(within(tile).getAllByText('D/N')).toHaveLength(2);
+    expect(within(tile).getByText('')).toBeTruthy();
   });
 
   test('badges count positions from 1, whatever the cateIds', async () => {
     const list = Array.from({ length: 10 }, (_, i) => ({ ...greetings, cateId: 100 - i }));
     await renderApp(list);
-    for (let n = 1; n <= 10; n++) expect(await screen.findByText(String(n))).toBeTruthy();
-    expect(screen.queryByText('100')).toBeNull();
+    // The badges are hidden from screen readers; the tile's names speak for it.
+    const badge = (label: string) => screen.queryByText(label, { includeHiddenElements: true });
+    await screen.findAllByText('问候');
+    for (let n = 1; n <= 10; n++) expect(badge(String(n))).toBeTruthy();
+    expect(badge('100')).toBeNull();
+    expect(screen.queryByText('1')).toBeNull();
   });
 
-  test('a tile is a button named by its visible names', async () => {
+  test('a tile is one button holding its visible names (screen readers read them)', async () => {
     await renderApp([greetings], 'Asia/Phnom_Penh');
-    expect(await screen.findByRole('button', { name: '问候, Greetings, ការស្វាគមន៍' })).toBeTruthy();
+    const tile = await screen.findByRole('button', { name: /问候/ });
+    for (const name of ['问候', 'Greetings', 'ការស្វាគមន៍']) {
+      expect(within(tile).getByText(name)).toBeTruthy();
+    }
   });
 });
 

@@ -136,8 +136,8 @@ export function HomePage({ timezone }: HomePageProps) {
         onLayout={index === 0 ? markHomeReady : undefined}
       >
         <Pressable
+          // Named by its visible names: a label of its own would drift from what is shown.
           accessibilityRole="button"
-          accessibilityLabel={names.join(', ')}
           onPress={() => _openCategory(list, index)}
           style={[styles.tile, { backgroundColor: randomTileColor() }]}
         >

@@ -96,8 +96,7 @@ describe('the bottom area', () => {
 });
 
 // The home screen stays mounted under each pushed page; its tile is reached there directly.
-const tap = () =>
-  fireEvent.press(screen.getByLabelText(/Greetings/, { includeHiddenElements: true }));
+const tap = () => fireEvent.press(screen.getByText('Greetings', { includeHiddenElements: true }));
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('the full-screen ad after a tap', () => {

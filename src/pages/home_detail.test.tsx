@@ -168,7 +168,7 @@ describe('in the app', () => {
   test('a tile opens its phrases with the Khmer rule; each opening has its own speech', async () => {
     phrasesFile([apple]);
     await renderApp([fruits], 'Asia/Phnom_Penh');
-    const tile = await screen.findByRole('button', { name: /^水果, Fruits/ });
+    const tile = await screen.findByText('Fruits');
 
     fireEvent.press(tile);
     expect(await screen.findByText(apple.kh)).toBeTruthy();

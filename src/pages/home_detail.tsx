@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
   pinyin: { flexShrink: 0, fontSize: 15, fontWeight: '500' },
   english: { flexShrink: 0, fontSize: 18, fontWeight: '500' },
   khmer: { flexShrink: 0, fontSize: 18, fontWeight: '500' },
-  play: { position: 'absolute', top: 4, right: 4 },
+  play: { position: 'absolute', top: 0, right: 0 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   message: { fontSize: 16, textAlign: 'center' },
 });

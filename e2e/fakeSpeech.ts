@@ -1,0 +1,80 @@
+import type { Page } from 'playwright-core';
+
+export type Spoken = { text: string; lang: string; voice: string | null };
+
+/**
+ * Headless Chromium has no voices and fails every utterance, and its `utterance.voice` rejects
+ * plain objects, so both are replaced by recorders. `window.__speechVoices` may be set before the
+ * phrase list opens to change the voices on offer.
+ */
+export function recordSpeech() {
+  type FakeVoice = { voiceURI: string; name: string; lang: string; default: boolean };
+  type Recorder = {
+    __speechVoices?: FakeVoice[];
+    __spoken: { text: string; lang: string; voice: string | null }[];
+    __cancelled: number;
+  };
+  const recorder = window as unknown as Recorder;
+  const voice = (voiceURI: string, lang: string) => ({
+    voiceURI,
+    name: voiceURI,
+    lang,
+    default: false,
+    localService: true,
+  });
+  const offered = [
+    voice('English', 'en-US'),
+    voice('Cantonese', 'zh-HK'),
+    voice('Taiwanese Mandarin', 'zh-TW'),
+    voice('Mandarin', 'zh-CN'),
+  ];
+  recorder.__spoken = [];
+  recorder.__cancelled = 0;
+  type Utterance = { text: string; lang: string; voice: FakeVoice | null };
+  // A plain function: the script is sent as source text, so no compiled class helpers.
+  function Utterance(this: Utterance, text?: string) {
+    this.text = text ?? '';
+    this.lang = '';
+    this.voice = null;
+  }
+  const synthesis = {
+    speaking: false,
+    pending: false,
+    paused: false,
+    onvoiceschanged: null,
+    getVoices: () => recorder.__speechVoices ?? offered,
+    speak: (utterance: Utterance) =>
+      recorder.__spoken.push({
+        text: utterance.text,
+        lang: utterance.lang,
+        voice: utterance.voice?.voiceURI ?? null,
+      }),
+    cancel: () => {
+      recorder.__cancelled += 1;
+    },
+    pause: () => {},
+    resume: () => {},
+    addEventListener: () => {},
+    removeEventListener: () => {},
+  };
+  Object.defineProperty(window, 'speechSynthesis', { configurable: true, value: synthesis });
+  Object.defineProperty(window, 'SpeechSynthesisUtterance', {
+    configurable: true,
+    value: Utterance,
+  });
+}
+
+export const spoken = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __spoken: Spoken[] }).__spoken);
+
+export const cancelled = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __cancelled: number }).__cancelled);
+
+/** Waits until `count` utterances were recorded and returns them. */
+export async function utterances(page: Page, count: number): Promise<Spoken[]> {
+  await page.waitForFunction(
+    (n) => (window as unknown as { __spoken: unknown[] }).__spoken.length >= n,
+    count,
+  );
+  return spoken(page);
+}
