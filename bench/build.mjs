@@ -1,0 +1,123 @@
+// The builds the benchmark measures, all under bench/out/ (never dist/): the web export as
+// shipped, the same with a 5,000-phrase category (made in a copy of the project, so nothing of
+// it is shipped), the Android bundle, and the baseline pages with the assets they fetch.
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { join } from 'node:path';
+
+export const root = join(import.meta.dirname, '..');
+export const outDir = join(root, 'bench', 'out');
+export const paths = {
+  project: join(outDir, 'project'),
+  app: join(outDir, 'app'),
+  appLong: join(outDir, 'app-long'),
+  android: join(outDir, 'android'),
+  baseline: join(outDir, 'baseline'),
+  baselineLong: join(outDir, 'baseline-long'),
+};
+export const longListLength = 5000;
+
+// The copy needs what the bundler reads; bench/ (which holds the copy) is not among it.
+const skipped = new Set(['node_modules', '.git', 'dist', '.expo', 'android', 'ios', 'bench']);
+
+function run(command, args, cwd) {
+  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  const result = spawnSync(command, args, { cwd, env, encoding: 'utf8', maxBuffer: 1 << 26 });
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
+  }
+}
+
+const expo = (args, cwd) => run(join(root, 'node_modules', '.bin', 'expo'), args, cwd);
+const genAssets = (cwd) => run(process.execPath, ['scripts/gen-assets.mjs'], cwd);
+
+/** A copy of the project that shares its node_modules, under another package name. */
+function copyProject() {
+  rmSync(paths.project, { recursive: true, force: true });
+  // Entry by entry, as the copy lies inside the project.
+  for (const entry of readdirSync(root).filter((name) => !skipped.has(name))) {
+    cpSync(join(root, entry), join(paths.project, entry), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(paths.project, 'node_modules'), 'dir');
+  // Jest and Metro would otherwise see two packages of one name in the tree.
+  const manifest = join(paths.project, 'package.json');
+  const pkg = JSON.parse(readFileSync(manifest, 'utf8'));
+  writeFileSync(manifest, JSON.stringify({ ...pkg, name: `${pkg.name}-bench-copy` }, null, 2));
+}
+
+/** The phrase file of the first category, as the loader maps category numbers to files. */
+export function firstCategory(projectDir) {
+  const categories = JSON.parse(readFileSync(join(projectDir, 'assets/jsons/cate.json'), 'utf8'));
+  const first = categories[0];
+  const provider = readFileSync(join(projectDir, 'src/provider/json_provider.ts'), 'utf8');
+  const file = provider.match(new RegExp(`\\[\\s*${first.cateId}\\s*,\\s*'([^']+)'\\s*\\]`))?.[1];
+  if (!file) throw new Error(`No phrase file for category ${first.cateId} in json_provider.ts`);
+  return { cate: first, file };
+}
+
+/** 5,000 phrases cycled from the shipped files, each numbered so that no two cards match. */
+export function longPhraseList(projectDir) {
+  const jsons = join(projectDir, 'assets/jsons');
+  const phrases = readdirSync(jsons)
+    .filter((name) => name.endsWith('.json') && name !== 'cate.json')
+    .sort()
+    .flatMap((name) => JSON.parse(readFileSync(join(jsons, name), 'utf8')));
+  return Array.from({ length: longListLength }, (_, index) => {
+    const phrase = phrases[index % phrases.length];
+    return { ...phrase, en: `${phrase.en ?? ''} (${index + 1})` };
+  });
+}
+
+function exportWeb(outputDir) {
+  rmSync(outputDir, { recursive: true, force: true });
+  expo(['export', '--platform', 'web', '--source-maps', '--output-dir', outputDir], paths.project);
+}
+
+function buildBaseline(outputDir, phraseFile, phrases) {
+  rmSync(outputDir, { recursive: true, force: true });
+  cpSync(join(root, 'bench', 'baseline'), outputDir, { recursive: true });
+  cpSync(join(root, 'assets'), join(outputDir, 'assets'), { recursive: true });
+  if (phrases) writeFileSync(join(outputDir, phraseFile), JSON.stringify(phrases, null, 2));
+}
+
+/** Builds everything; `log` hears one line per step. */
+export function buildAll({ withAndroid, log }) {
+  mkdirSync(outDir, { recursive: true });
+  log('copying the project to bench/out/project');
+  copyProject();
+  genAssets(paths.project);
+  log('exporting the web build to bench/out/app');
+  exportWeb(paths.app);
+  if (withAndroid) {
+    log('exporting the Android (Hermes) bundle to bench/out/android');
+    rmSync(paths.android, { recursive: true, force: true });
+    expo(['export', '--platform', 'android', '--output-dir', paths.android], paths.project);
+  }
+  const { file } = firstCategory(paths.project);
+  const phrases = longPhraseList(paths.project);
+  log(`exporting the web build with ${phrases.length} phrases in ${file} to bench/out/app-long`);
+  writeFileSync(join(paths.project, file), JSON.stringify(phrases, null, 2));
+  genAssets(paths.project);
+  exportWeb(paths.appLong);
+  log('writing the baseline pages to bench/out/baseline and bench/out/baseline-long');
+  buildBaseline(paths.baseline, file);
+  buildBaseline(paths.baselineLong, file, phrases);
+}
+
+/** The Hermes bytecode bundle of the Android export, if there is one. */
+export function androidBundle() {
+  const dir = join(paths.android, '_expo', 'static', 'js', 'android');
+  if (!existsSync(dir)) return undefined;
+  const name = readdirSync(dir).find((entry) => entry.endsWith('.hbc'));
+  return name ? join(dir, name) : undefined;
+}

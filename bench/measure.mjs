@@ -1,0 +1,284 @@
+// One measured visit of a page: start-up and round trips, or a fling through a long list.
+// Functions handed to page.evaluate run in the browser, hence the browser globals.
+/* global window, document, performance, requestAnimationFrame, getComputedStyle */
+import { join } from 'node:path';
+
+export const benchDir = import.meta.dirname;
+
+/** A mid-range phone: the viewport of a 6.3" Android at its default zoom, CPU ×4 slower. */
+export const device = {
+  viewport: { width: 412, height: 823 },
+  deviceScaleFactor: 1.75,
+  isMobile: true,
+  hasTouch: true,
+};
+export const cpuSlowdown = 4;
+// Cambodia's zone shows the Khmer line on every tile and card: the heavier of the two layouts.
+export const timezoneId = 'Asia/Phnom_Penh';
+export const settleAfterReadyMs = 2000;
+export const roundTrips = 20;
+// A vigorous thumb: a flick a second at Android's top fling speed (8,000 dp/s), each slowing down.
+export const flick = { durationMs: 5000, speed: 8000, decayMs: 350 };
+
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+async function openPage(browser) {
+  const context = await browser.newContext({ ...device, timezoneId, locale: 'en-US' });
+  await context.addInitScript({ path: join(benchDir, 'probe.js') });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { context, page, cdp, errors };
+}
+
+/** The start time of the mark `name` once there are more than `seen` of them. */
+async function waitForMark(page, name, seen, timeout) {
+  await page.waitForFunction(
+    ([markName, count]) => performance.getEntriesByName(markName, 'mark').length > count,
+    [name, seen],
+    { timeout, polling: 50 },
+  );
+  return page.evaluate(
+    ([markName, count]) => performance.getEntriesByName(markName, 'mark')[count].startTime,
+    [name, seen],
+  );
+}
+
+async function tap(page, locator, timeout = 15000) {
+  await locator.waitFor({ state: 'visible', timeout });
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('Nothing to tap');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const visible = (locator) => locator.filter({ visible: true }).first();
+
+/** The tile whose label starts with the category's Chinese name (app and baseline alike). */
+const tileOf = (page, name) =>
+  visible(page.getByRole('button', { name: new RegExp(`^${escapeRegExp(name)},`) }));
+const backOf = (page) => visible(page.getByLabel('Go back', { exact: true }));
+
+/** Closes the web build's stand-in interstitial, which covers the screen 3 s after a tap. */
+async function dismissAd(page) {
+  const close = visible(page.getByLabel('Close ad', { exact: true }));
+  if (await close.isVisible()) await tap(page, close);
+}
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+function readTiming(limit) {
+  const probe = window.__benchProbe;
+  probe.flush();
+  const paint = performance.getEntriesByName('first-contentful-paint')[0];
+  const tasks = probe.longTasks.filter((task) => task.start < limit);
+  return {
+    fcp: paint ? paint.startTime : null,
+    lcp: probe.lcp ?? null,
+    tbt: tasks.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
+    longestTask: tasks.reduce((longest, task) => Math.max(longest, task.duration), 0),
+  };
+}
+
+/**
+ * Start-up figures, then tap → Detail → back round trips: the first gives the open latency,
+ * all of them the heap growth. `requests` lists what the first screen loaded.
+ */
+export async function startupRun(browser, target) {
+  const { context, page, cdp, errors } = await openPage(browser);
+  const requests = [];
+  page.on('requestfinished', (request) => requests.push(request.url()));
+  try {
+    await page.goto(target.homeUrl, { waitUntil: 'commit' });
+    const start = await waitForMark(page, 'home-ready', 0, 60000);
+    const limit = start + settleAfterReadyMs;
+    await page.waitForFunction((until) => performance.now() >= until, limit, { polling: 100 });
+    const timing = await page.evaluate(readTiming, limit);
+    const firstScreen = [...requests];
+    const heapAtReady = await heapAfterGc(cdp);
+
+    const tile = tileOf(page, target.tileName);
+    let open = null;
+    let hasDetailMark = true;
+    let heapAfterFirstTrip = null;
+    for (let trip = 0; trip < roundTrips; trip += 1) {
+      await dismissAd(page);
+      await tap(page, tile);
+      if (hasDetailMark) {
+        try {
+          const ready = await waitForMark(page, 'detail-ready', trip, 15000);
+          if (trip === 0) {
+            const tapped = await page.evaluate(() => window.__benchProbe.taps.at(-1));
+            open = ready - tapped;
+          }
+        } catch {
+          // No mark from the Detail screen: the rest of the trips wait for its title instead.
+          hasDetailMark = false;
+        }
+      }
+      if (!hasDetailMark) await visible(page.getByText('Detail', { exact: true })).waitFor();
+      if (trip === 0) {
+        // The one stand-in interstitial arrives 3 s after the first tap; later taps show none.
+        await page.waitForTimeout(3500);
+      }
+      await goBack(page, tile);
+      if (trip === 0) heapAfterFirstTrip = await heapAfterGc(cdp);
+    }
+    const heapAfterTrips = await heapAfterGc(cdp);
+    return {
+      start,
+      ...timing,
+      open,
+      heapAtReady,
+      heapGrowth: heapAfterTrips - heapAtReady,
+      // Without the first trip's one-off costs (code compiled, caches filled): what each trip keeps.
+      heapGrowthLaterTrips: heapAfterTrips - heapAfterFirstTrip,
+      firstScreen,
+      errors,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function goBack(page, tile) {
+  for (let attempt = 0; ; attempt += 1) {
+    await dismissAd(page);
+    await tap(page, backOf(page));
+    try {
+      await tile.waitFor({ state: 'visible', timeout: 5000 });
+      return;
+    } catch (error) {
+      // The tap may have met the interstitial arriving; close it and tap again.
+      if (attempt >= 2) throw error;
+    }
+  }
+}
+
+/**
+ * In the page: flicks the longest visible list downwards from the top once a second for
+ * `durationMs`, moving it one step per animation frame. Each flick starts at `speed` px/s and
+ * slows down exponentially (time constant `decayMs`). With `probes`, every frame also hit-tests
+ * a grid of points after its step; otherwise only the frame times are kept.
+ */
+function fling({ durationMs, speed, decayMs, probes }) {
+  const hasBackground = (element) => {
+    const colour = getComputedStyle(element).backgroundColor;
+    return colour !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(colour);
+  };
+  // A card is a coloured box about 160 high; a probe that meets none saw a blank.
+  const isCard = (element) =>
+    element.offsetHeight >= 120 && element.offsetHeight <= 200 && hasBackground(element);
+  // The list under the middle of the screen; style reads elsewhere would cost the page dearly.
+  let scroller = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+  while (
+    scroller &&
+    !(
+      scroller.scrollHeight - scroller.clientHeight > 2000 &&
+      /(auto|scroll)/.test(getComputedStyle(scroller).overflowY)
+    )
+  ) {
+    scroller = scroller.parentElement;
+  }
+  if (!scroller) return null;
+  const box = scroller.getBoundingClientRect();
+  const top = Math.max(box.top, 0);
+  const bottom = Math.min(box.bottom, window.innerHeight);
+  const points = [];
+  for (let row = 0; row < (probes?.rows ?? 0); row += 1) {
+    for (let column = 0; column < probes.columns; column += 1) {
+      points.push([
+        box.left + ((column + 0.5) / probes.columns) * box.width,
+        top + ((row + 0.5) / probes.rows) * (bottom - top),
+      ]);
+    }
+  }
+  const hitsCard = ([x, y]) => {
+    for (let node = document.elementFromPoint(x, y); node && node !== scroller;) {
+      if (isCard(node)) return true;
+      node = node.parentElement;
+    }
+    return false;
+  };
+  const countCards = () => {
+    let count = 0;
+    const walk = (element) => {
+      for (const child of element.children) {
+        if (isCard(child)) count += 1;
+        else walk(child);
+      }
+    };
+    walk(scroller);
+    return count;
+  };
+  const flickLength = (speed * decayMs) / 1000;
+  const offsetAt = (elapsed) => {
+    const flicks = Math.floor(elapsed / 1000);
+    const within = elapsed - flicks * 1000;
+    const whole = flickLength * (1 - Math.exp(-1000 / decayMs));
+    return flicks * whole + flickLength * (1 - Math.exp(-within / decayMs));
+  };
+  scroller.scrollTop = 0;
+  return new Promise((resolve) => {
+    const frames = [];
+    let probed = 0;
+    let blanks = 0;
+    let startedAt;
+    const step = (time) => {
+      startedAt ??= time;
+      frames.push(time);
+      const elapsed = Math.min(durationMs, time - startedAt);
+      scroller.scrollTop = offsetAt(elapsed);
+      // Hit-testing lays out the new position first: this is what the frame is about to show.
+      for (const point of points) {
+        probed += 1;
+        if (!hitsCard(point)) blanks += 1;
+      }
+      if (elapsed < durationMs) {
+        requestAnimationFrame(step);
+        return;
+      }
+      const intervals = frames.slice(1).map((frame, index) => frame - frames[index]);
+      resolve({
+        intervals,
+        probes: probed,
+        blanks,
+        mounted: countCards(),
+        distance: offsetAt(elapsed),
+      });
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+/**
+ * Opens the long list, lets it settle, flings through it once for the frame times and, after
+ * going back to the top, once more with probes for blank areas (hit-testing costs frame time,
+ * more so in a page that keeps every card).
+ */
+export async function scrollRun(browser, target) {
+  const { context, page, errors } = await openPage(browser);
+  try {
+    await page.goto(target.scrollUrl, { waitUntil: 'commit' });
+    if (target.scrollTileName) {
+      await waitForMark(page, 'home-ready', 0, 60000);
+      await tap(page, tileOf(page, target.scrollTileName));
+    }
+    await waitForMark(page, 'detail-ready', 0, 120000);
+    await page.waitForTimeout(1000);
+    const timed = await page.evaluate(fling, { ...flick, probes: undefined });
+    if (!timed) return { errors: [...errors, 'No scrolling list found'] };
+    await page.evaluate(fling, { ...flick, durationMs: 0 });
+    await page.waitForTimeout(1500);
+    const probed = await page.evaluate(fling, { ...flick, probes: { columns: 3, rows: 6 } });
+    return { ...probed, intervals: timed.intervals, errors };
+  } finally {
+    await context.close();
+  }
+}

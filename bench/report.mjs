@@ -1,0 +1,169 @@
+// Turns the runs into figures, checks them against the targets and writes the markdown.
+
+export const median = (values) => {
+  const sorted = values.filter((value) => typeof value === 'number').sort((a, b) => a - b);
+  if (sorted.length === 0) return null;
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const percentile = (values, share) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length
+    ? sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)]
+    : null;
+};
+
+/** Per-run figures of a fling, from its frame intervals and probes. */
+export function scrollFigures(run) {
+  if (!run.intervals) return {};
+  return {
+    p95Frame: percentile(run.intervals, 0.95),
+    slowFrames:
+      (100 * run.intervals.filter((interval) => interval > 25).length) / run.intervals.length,
+    blank: (100 * run.blanks) / run.probes,
+    mounted: run.mounted,
+  };
+}
+
+const units = {
+  ms: (value) => `${Math.round(value)} ms`,
+  pct: (value) => `${value.toFixed(value < 10 ? 2 : 1)} %`,
+  count: (value) => String(Math.round(value)),
+  mb: (value) => `${(value / 1e6).toFixed(2)} MB`,
+  kb: (value) => `${(value / 1e3).toFixed(1)} KB`,
+  bytes: (value) => `${value.toLocaleString('en-US')} B`,
+  text: (value) => value,
+};
+
+// The figures in table order; `target` checks the app's median (and the baseline's).
+export const figures = [
+  {
+    key: 'start',
+    label: 'Start: navigation → first tile laid out (`home-ready`)',
+    unit: 'ms',
+    target: ['ratio', 3],
+  },
+  { key: 'fcp', label: 'First contentful paint', unit: 'ms' },
+  { key: 'lcp', label: 'Largest contentful paint', unit: 'ms' },
+  {
+    key: 'tbt',
+    label: 'Total blocking time, navigation → ready + 2 s',
+    unit: 'ms',
+    target: ['max', 200],
+  },
+  { key: 'longestTask', label: 'Longest task, navigation → ready + 2 s', unit: 'ms' },
+  {
+    key: 'open',
+    label: 'Open: tap → first card laid out (`detail-ready`)',
+    unit: 'ms',
+    target: ['max', 100],
+  },
+  {
+    key: 'p95Frame',
+    label: 'Scroll 5,000 cards: p95 frame interval',
+    unit: 'ms',
+    target: ['ratio', 1.5],
+  },
+  { key: 'slowFrames', label: 'Scroll: frames over 25 ms', unit: 'pct' },
+  {
+    key: 'blank',
+    label: 'Scroll: probe points on no card (blank)',
+    unit: 'pct',
+    target: ['max', 1],
+  },
+  { key: 'mounted', label: 'Scroll: cards mounted at the end', unit: 'count', target: ['max', 60] },
+  { key: 'heapAtReady', label: 'JS heap after GC at ready', unit: 'mb' },
+  {
+    key: 'heapGrowth',
+    label: 'JS heap growth over 20 round trips (after GC)',
+    unit: 'mb',
+    target: ['max', 1e6],
+  },
+  { key: 'heapGrowthLaterTrips', label: 'JS heap growth over round trips 2–20', unit: 'mb' },
+  { key: 'firstJs', label: 'First screen: JS (gzip)', unit: 'kb', target: ['max', 200e3] },
+  { key: 'firstFonts', label: 'First screen: fonts (gzip)', unit: 'kb', target: ['noIconFont'] },
+  { key: 'firstImages', label: 'First screen: images (gzip)', unit: 'kb' },
+  { key: 'firstOther', label: 'First screen: HTML, JSON, CSS (gzip)', unit: 'kb' },
+  { key: 'firstTotal', label: 'First screen: everything (gzip)', unit: 'kb' },
+  { key: 'allJs', label: 'All JS of the build (gzip)', unit: 'kb' },
+  { key: 'glyphMap', label: 'Icon glyph map in the JS', unit: 'text', target: ['none'] },
+  {
+    key: 'hermes',
+    label: 'Android bundle (Hermes bytecode, `expo export --platform android`)',
+    unit: 'bytes',
+  },
+];
+
+const targetText = ([kind, limit], unit) =>
+  ({
+    ratio: `≤ ${limit} × baseline`,
+    max: `≤ ${limit === undefined ? '' : units[unit](limit)}`,
+    noIconFont: 'no icon font',
+    none: 'none',
+  })[kind];
+
+function verdict(target, app, baseline, extra) {
+  if (!target) return '';
+  const [kind, limit] = target;
+  if (kind === 'noIconFont') return extra.fontFiles.length === 0 ? 'pass' : 'FAIL';
+  if (kind === 'none') return app === 'no' ? 'pass' : 'FAIL';
+  if (app === null || app === undefined) return 'n/a';
+  if (kind === 'ratio') return baseline ? (app <= limit * baseline ? 'pass' : 'FAIL') : 'n/a';
+  return app <= limit ? 'pass' : 'FAIL';
+}
+
+const range = (values, unit) => {
+  const numbers = values.filter((value) => typeof value === 'number');
+  if (numbers.length < 2) return '';
+  const format = (value) => units[unit](value).replace(/ (ms|%|MB|KB)$/, '');
+  return ` (${format(Math.min(...numbers))}–${format(Math.max(...numbers))})`;
+};
+
+/** The markdown: conditions, the table, the JS by package, and how each figure is taken. */
+export function renderResults({ app, baseline, single, extra, conditions, packages }) {
+  const lines = [
+    '# Benchmark results',
+    '',
+    conditions,
+    '',
+    '| Figure | App | Baseline | App ÷ baseline | Target | Result |',
+    '| --- | --- | --- | --- | --- | --- |',
+  ];
+  for (const { key, label, unit, target } of figures) {
+    const isSingle = key in single.app;
+    const appValue = isSingle ? single.app[key] : median(app.map((run) => run[key]));
+    const baseValue = isSingle ? single.baseline[key] : median(baseline.map((run) => run[key]));
+    const show = (value) => (value === null || value === undefined ? 'n/a' : units[unit](value));
+    const spread = isSingle
+      ? ''
+      : range(
+          app.map((run) => run[key]),
+          unit,
+        );
+    const ratio =
+      typeof appValue === 'number' && typeof baseValue === 'number' && baseValue > 0
+        ? `${(appValue / baseValue).toFixed(2)}`
+        : '';
+    lines.push(
+      `| ${label} | ${show(appValue)}${spread} | ${show(baseValue)} | ${ratio} | ` +
+        `${target ? targetText(target, unit) : ''} | ${verdict(target, appValue, baseValue, extra)} |`,
+    );
+  }
+  if (packages.length > 0) {
+    lines.push(
+      '',
+      '## First-screen JS by package',
+      '',
+      'From the bundle’s source map; each package’s code gzipped on its own, so the parts add up',
+      'to a little more than the whole.',
+      '',
+      '| Package | Minified | Gzip alone |',
+      '| --- | --- | --- |',
+      ...packages
+        .slice(0, 15)
+        .map(({ name, raw, gzip }) => `| ${name} | ${units.kb(raw)} | ${units.kb(gzip)} |`),
+    );
+  }
+  return `${lines.join('\n')}\n`;
+}

@@ -1,0 +1,189 @@
+// `npm run bench`: builds the app and the baseline under bench/out/, measures both in Chromium
+// under phone-like conditions, writes bench/results.md and prints it. A benchmark, not a test:
+// it exits 0 whatever the figures. Settings: BENCH_RUNS (measured runs of each, default 7),
+// BENCH_SKIP_BUILD=1 (reuse bench/out/), BENCH_SKIP_ANDROID=1 (no Android export).
+import { execFileSync } from 'node:child_process';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { launchChromium, serveStatic } from './browser.mjs';
+import { androidBundle, buildAll, firstCategory, longListLength, paths, root } from './build.mjs';
+import { cpuSlowdown, device, roundTrips, scrollRun, startupRun, timezoneId } from './measure.mjs';
+import { renderResults, scrollFigures } from './report.mjs';
+import {
+  allJsSize,
+  firstScreenSizes,
+  gzipSize,
+  hasGlyphMap,
+  jsByPackage,
+  walkFiles,
+} from './sizes.mjs';
+
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+const log = (line) => console.log(`bench: ${line}`);
+
+function describeCommit() {
+  try {
+    const commit = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: root }).toString();
+    const dirty = execFileSync(
+      'git',
+      ['status', '--porcelain', '--', 'src', 'assets', 'index.ts'],
+      {
+        cwd: root,
+      },
+    ).toString();
+    return `commit ${commit.trim()}${dirty.trim() ? ' with uncommitted changes in src/' : ''}`;
+  } catch {
+    return 'no git commit';
+  }
+}
+
+const methods = [
+  '## How the figures are taken',
+  '',
+  '- Start, open: the app leaves `performance.mark("home-ready")` when the first tile has laid',
+  '  out and `"detail-ready"` when a Detail screen’s first card has; the baseline leaves the same',
+  '  marks from a ResizeObserver. Open is the first round trip’s mark minus the tap’s',
+  '  `pointerdown` time stamp.',
+  '- FCP and LCP from the Paint Timing and LCP entries; long tasks from a `longtask` observer',
+  '  installed before the page’s scripts. Blocking time is the sum of each task’s part beyond',
+  '  50 ms, for tasks starting before ready + 2 s.',
+  '- Heap: `HeapProfiler.collectGarbage` twice, then `Runtime.getHeapUsage`, once at ready + 2 s',
+  `  and once after ${roundTrips} home → Detail → back round trips by touch (the first of them is`,
+  '  the measured open).',
+  `- Scroll: the first category replaced by ${longListLength.toLocaleString('en-US')} phrases in a`,
+  '  copy of the project (and in the baseline’s copy of the files); once the list is ready the',
+  '  scroll position moves linearly from top to bottom in 5 s, one step per animation frame. Each',
+  '  frame hit-tests 18 points of the list (3 × 6) after the step: a point whose element has no',
+  '  coloured box 120–200 high among its ancestors is blank. The web build’s stand-in ads are',
+  '  switched off (`?ads=fail`) for the scroll, as the interstitial would cover the list.',
+  '- Sizes: the files behind every request of the start-up run until ready + 2 s, each gzipped',
+  '  at level 9 (KB = 1,000 bytes, MB = 1,000,000 bytes). The baseline is plain HTML, CSS and',
+  '  one script (`bench/baseline/`): `fetch`, `JSON.parse`, one `innerHTML` per screen, the',
+  '  same pictures; its cards use `content-visibility: auto`, and all 5,000 stay in the page.',
+];
+
+async function main() {
+  if (process.env.BENCH_SKIP_BUILD !== '1') {
+    buildAll({ withAndroid: process.env.BENCH_SKIP_ANDROID !== '1', log });
+  }
+  const { cate } = firstCategory(paths.project);
+  const servers = {
+    app: await serveStatic(paths.app),
+    appLong: await serveStatic(paths.appLong),
+    baseline: await serveStatic(paths.baseline, 'home.html'),
+    baselineLong: await serveStatic(paths.baselineLong, 'home.html'),
+  };
+  const targets = {
+    app: {
+      name: 'app',
+      homeUrl: `${servers.app.url}/`,
+      scrollUrl: `${servers.appLong.url}/?ads=fail`,
+      tileName: cate.cateNameCh,
+      scrollTileName: cate.cateNameCh,
+    },
+    baseline: {
+      name: 'baseline',
+      homeUrl: `${servers.baseline.url}/home.html`,
+      scrollUrl: `${servers.baselineLong.url}/detail.html?cate=${cate.cateId}`,
+      tileName: cate.cateNameCh,
+    },
+  };
+  const browser = await launchChromium();
+  const results = { app: [], baseline: [] };
+  const firstScreens = {};
+  const errors = new Set();
+  try {
+    for (let index = 0; index <= runs; index += 1) {
+      const isWarmUp = index === 0;
+      log(isWarmUp ? 'warm-up run' : `run ${index} of ${runs}`);
+      const order = index % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
+      const figures = { app: {}, baseline: {} };
+      for (const name of order) {
+        const {
+          firstScreen,
+          errors: pageErrors,
+          ...startup
+        } = await startupRun(browser, targets[name]);
+        firstScreens[name] ??= isWarmUp ? undefined : firstScreen;
+        pageErrors.forEach((error) => errors.add(`${name}: ${error}`));
+        Object.assign(figures[name], startup);
+      }
+      for (const name of order) {
+        const { errors: pageErrors, ...scroll } = await scrollRun(browser, targets[name]);
+        pageErrors.forEach((error) => errors.add(`${name} (scroll): ${error}`));
+        Object.assign(figures[name], scrollFigures(scroll));
+      }
+      if (!isWarmUp) {
+        results.app.push(figures.app);
+        results.baseline.push(figures.baseline);
+      }
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(Object.values(servers).map((server) => server.close()));
+  }
+
+  const appScreen = firstScreenSizes(firstScreens.app, servers.app.url, paths.app);
+  const baseScreen = firstScreenSizes(firstScreens.baseline, servers.baseline.url, paths.baseline);
+  const sizeFigures = (screen, dir) => ({
+    firstJs: screen.byKind.JS,
+    firstFonts: screen.byKind.fonts,
+    firstImages: screen.byKind.images,
+    firstOther: screen.byKind.other,
+    firstTotal: screen.total,
+    allJs: allJsSize(dir),
+  });
+  const hermes = androidBundle();
+  const single = {
+    app: {
+      ...sizeFigures(appScreen, paths.app),
+      glyphMap: hasGlyphMap(paths.app) ? 'yes' : 'no',
+      hermes: hermes ? statSync(hermes).size : null,
+    },
+    baseline: { ...sizeFigures(baseScreen, paths.baseline), glyphMap: 'no', hermes: null },
+  };
+  const mainBundle = walkFiles(paths.app)
+    .filter(
+      (file) =>
+        file.endsWith('.js') &&
+        firstScreens.app.some((url) => url.endsWith(file.slice(paths.app.length))),
+    )
+    .sort((a, b) => statSync(b).size - statSync(a).size)[0];
+
+  const chromiumVersion = await launchChromium().then(async (probe) => {
+    const version = probe.version();
+    await probe.close();
+    return version;
+  });
+  const { width, height } = device.viewport;
+  const conditions =
+    `\`npm run bench\` of ${new Date().toISOString().slice(0, 10)}, ${describeCommit()}. ` +
+    `Chromium ${chromiumVersion} headless, ${width} × ${height} at DPR ${device.deviceScaleFactor}, ` +
+    `touch, CPU ×${cpuSlowdown} slower (CDP \`Emulation.setCPUThrottlingRate\`), time zone ` +
+    `${timezoneId}; served from 127.0.0.1. Medians of ${runs} runs each after one warm-up, app ` +
+    `and baseline alternating, a fresh browser context per run; the app’s lowest–highest run in ` +
+    `brackets.` +
+    (hermes ? ` Hermes bundle gzip: ${(gzipSize(readFileSync(hermes)) / 1e3).toFixed(1)} KB.` : '');
+  const markdown =
+    renderResults({
+      app: results.app,
+      baseline: results.baseline,
+      single,
+      extra: { fontFiles: appScreen.fontFiles },
+      conditions,
+      packages: mainBundle ? jsByPackage(mainBundle) : [],
+    }) + `\n${methods.join('\n')}\n`;
+  writeFileSync(join(root, 'bench', 'results.md'), markdown);
+  console.log(`\n${markdown}`);
+  if (errors.size > 0) {
+    console.log('Page errors seen during the runs:');
+    [...errors].forEach((error) => console.log(`- ${error}`));
+  }
+}
+
+// Figures that miss their targets still exit 0; only a run that could not measure fails.
+main().catch((error) => {
+  console.error(`bench: ${error.stack ?? error}`);
+  process.exitCode = 1;
+});
