@@ -21,14 +21,21 @@ function walk(dir) {
 const assetPath = (file) => relative(root, file).split(sep).join('/');
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
+// Read at start-up; every other text waits in a module of its own until it is first asked for,
+// which keeps the phrase lists out of the first screen's download.
+const startupTexts = new Set(['assets/jsons/cate.json']);
+
+const textTable = (name, entries) =>
+  `export const ${name}: Readonly<Record<string, string>> = {\n${entries.join('\n')}\n};\n`;
+
 export function renderModules() {
   const files = walk(join(root, 'assets'));
   const texts = files
     .filter((file) => file.endsWith('.json'))
-    .map(
-      (file) =>
-        `  ${JSON.stringify(assetPath(file))}: ${JSON.stringify(utf8.decode(readFileSync(file)))},`,
-    );
+    .map((file) => [
+      assetPath(file),
+      `  ${JSON.stringify(assetPath(file))}: ${JSON.stringify(utf8.decode(readFileSync(file)))},`,
+    ]);
   // Density variants (name@2x.png) are picked by the bundler from the base file.
   const pictures = files
     .filter((file) => file.endsWith('.png') && !/@\dx\.png$/.test(file))
@@ -39,9 +46,16 @@ export function renderModules() {
   return {
     'assetTexts.ts':
       header +
-      'export const assetTexts: Readonly<Record<string, string>> = {\n' +
-      texts.join('\n') +
-      '\n};\n',
+      textTable(
+        'assetTexts',
+        texts.filter(([path]) => startupTexts.has(path)).map(([, entry]) => entry),
+      ),
+    'lazyAssetTexts.ts':
+      header +
+      textTable(
+        'lazyAssetTexts',
+        texts.filter(([path]) => !startupTexts.has(path)).map(([, entry]) => entry),
+      ),
     'assetPictures.ts':
       header +
       "import type { ImageSourcePropType } from 'react-native';\n\n" +
