@@ -8,6 +8,7 @@ import { PackagedImage } from '../components/PackagedImage';
 import { observed, useFuture } from '../hooks/useFuture';
 import type { CateModel } from '../models/cate';
 import { ads, BannerHost } from '../platform/ads';
+import { assetStore } from '../platform/assets';
 import type { AdRequest, BannerAd, InterstitialAd } from '../platform/ads/types';
 import { JsonProvider } from '../provider/json_provider';
 import { BaseAdHelper } from '../utils/ads_helper';
@@ -22,13 +23,17 @@ const gridMargin = 4;
 const interstitialDelayMs = 3000;
 const bannerSize = { width: 320, height: 50 };
 const defaultRequest: AdRequest = {};
-const markHomeReady = () => performanceMark('home-ready', true);
+// Once the grid is up: mark it for the benchmark, and fetch the phrase lists in idle time.
+const onFirstTileLayout = () => {
+  performanceMark('home-ready', true);
+  assetStore.prefetch();
+};
 const loadCategories = () => observed(new JsonProvider().loadCategory());
 
 /** The category grid. Each change of its state rebuilds it and reads the category list anew. */
 export function HomePage({ timezone }: HomePageProps) {
   const navigation = useNavigation<RootNavigation>();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const [categories, setCategories] = useState(loadCategories);
   const snapshot = useFuture(categories);
 
@@ -133,7 +138,7 @@ export function HomePage({ timezone }: HomePageProps) {
     return (
       <View
         style={{ width: cell, height: cell }}
-        onLayout={index === 0 ? markHomeReady : undefined}
+        onLayout={index === 0 ? onFirstTileLayout : undefined}
       >
         <Pressable
           // Named by its visible names: a label of its own would drift from what is shown.
@@ -161,6 +166,8 @@ export function HomePage({ timezone }: HomePageProps) {
         keyExtractor={(_, index) => String(index)}
         renderItem={({ index }) => _buildCategoryTile(list, index)}
         getItemLayout={(_, row) => ({ length: cell, offset: cell * row, index: row })}
+        // Rows, with numColumns: just what fills the screen, the rest after the first paint.
+        initialNumToRender={Math.ceil(height / cell) + 1}
         style={styles.grid}
         contentContainerStyle={styles.gridContent}
       />

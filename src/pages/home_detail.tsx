@@ -1,5 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, type TextProps, View } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  type TextProps,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { PackagedImage } from '../components/PackagedImage';
@@ -51,6 +58,7 @@ const createState = () => new _HomeDetailPageState(createSpeech());
 /** The phrases of one category as coloured cards, each with a play button. */
 export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
   const [state] = useState(createState);
+  const { height } = useWindowDimensions();
   const [phrases, setPhrases] = useState(() => loadPhrases(cate));
   const snapshot = useFuture(phrases);
   const hasMarkedReady = useRef(false);
@@ -117,6 +125,8 @@ export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
         keyExtractor={(_, index) => String(index)}
         renderItem={({ index }) => _buildPhraseCard(list, index)}
         getItemLayout={(_, index) => ({ length: cardHeight, offset: cardHeight * index, index })}
+        // What fills the screen comes first; the rest follows after the first paint.
+        initialNumToRender={Math.ceil(height / cardHeight) + 1}
         style={styles.list}
         contentContainerStyle={styles.listContent}
       />

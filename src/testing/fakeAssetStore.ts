@@ -23,6 +23,7 @@ export const fakeAssetStore: AssetStore & {
       : Promise.resolve(text);
   },
   picture: packaged.picture,
+  prefetch() {},
   reset() {
     files.clear();
     reads.length = 0;

@@ -2,6 +2,7 @@
 // first screen does not wait for them.
 import { packagedAssetStore } from './packagedAssetStore';
 
-export const assetStore = packagedAssetStore(() =>
-  import('../../generated/lazyAssetTexts').then((module) => module.lazyAssetTexts),
-);
+const loadLazyTexts = () =>
+  import('../../generated/lazyAssetTexts').then((module) => module.lazyAssetTexts);
+
+export const assetStore = packagedAssetStore(loadLazyTexts);

@@ -23,5 +23,11 @@ export function packagedAssetStore(loadLazyTexts: () => Promise<TextTable>): Ass
     picture(path) {
       return path !== undefined && has(assetPictures, path) ? assetPictures[path] : undefined;
     },
+    prefetch() {
+      const whenIdle = (globalThis as { requestIdleCallback?: (run: () => void) => void })
+        .requestIdleCallback;
+      // A failure here is met again, and reported, by the read that needs the text.
+      (whenIdle ?? setTimeout)(() => void loadLazyTexts().catch(() => {}));
+    },
   };
 }

@@ -5,4 +5,6 @@ export type AssetStore = {
   readText(path: string): Promise<string>;
   /** A packaged picture, or undefined for anything else (URLs, absolute or relative paths). */
   picture(path: string | undefined): ImageSourcePropType | undefined;
+  /** Starts reading, in idle time, what is not yet at hand, so that a later read need not wait. */
+  prefetch(): void;
 };
