@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { CornerBadge } from '../components/CornerBadge';
+import { LoadPlaceholder } from '../components/LoadPlaceholder';
 import { PackagedImage } from '../components/PackagedImage';
 import { observed, useFuture } from '../hooks/useFuture';
 import type { CateModel } from '../models/cate';
@@ -177,17 +177,11 @@ export function HomePage({ timezone }: HomePageProps) {
   const body =
     snapshot.data !== undefined ? (
       _buildCategoryGrid(snapshot.data)
-    ) : snapshot.state === 'failed' ? (
-      <View style={styles.centred}>
-        <Text style={styles.message}>Could not load the categories.</Text>
-        <Button mode="contained" onPress={() => setState(() => {})}>
-          Retry
-        </Button>
-      </View>
     ) : (
-      <View style={styles.centred}>
-        <ActivityIndicator accessibilityLabel="Loading" />
-      </View>
+      <LoadPlaceholder
+        failure={snapshot.state === 'failed' ? 'Could not load the categories.' : undefined}
+        onRetry={() => setState(() => {})}
+      />
     );
 
   return (
@@ -217,8 +211,6 @@ const styles = StyleSheet.create({
   nameCh: { fontSize: 17, fontWeight: '700', textAlign: 'left' },
   nameEn: { fontSize: 13, fontWeight: '700', textAlign: 'center' },
   nameKh: { fontSize: 13, fontWeight: '700', textAlign: 'left' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  message: { fontSize: 16, textAlign: 'center' },
   bottomArea: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   bannerBox: { width: bannerSize.width, height: bannerSize.height },
   emptyBannerSlot: { height: 5, alignSelf: 'stretch' },

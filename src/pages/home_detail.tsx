@@ -7,8 +7,8 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
 
+import { LoadPlaceholder } from '../components/LoadPlaceholder';
 import { PackagedImage } from '../components/PackagedImage';
 import { PlayButton } from '../components/PlayButton';
 import { observed, useFuture } from '../hooks/useFuture';
@@ -134,20 +134,11 @@ export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
       />
     );
   }
-  if (snapshot.state === 'failed') {
-    return (
-      <View style={styles.centred}>
-        <Text style={styles.message}>Could not load these phrases.</Text>
-        <Button mode="contained" onPress={() => setState(() => {})}>
-          Retry
-        </Button>
-      </View>
-    );
-  }
   return (
-    <View style={styles.centred}>
-      <ActivityIndicator accessibilityLabel="Loading" />
-    </View>
+    <LoadPlaceholder
+      failure={snapshot.state === 'failed' ? 'Could not load these phrases.' : undefined}
+      onRetry={() => setState(() => {})}
+    />
   );
 }
 
@@ -169,6 +160,4 @@ const styles = StyleSheet.create({
   english: { flexShrink: 0, fontSize: 18, fontWeight: '500' },
   khmer: { flexShrink: 0, fontSize: 18, fontWeight: '500' },
   play: { position: 'absolute', top: 0, right: 0 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  message: { fontSize: 16, textAlign: 'center' },
 });
