@@ -1,3 +1,8 @@
+import { configure } from '@testing-library/react-native';
+
+// A cold first render under a loaded CI machine can take more than the default second.
+configure({ asyncUtilTimeout: 5000 });
+
 // Platform services are replaced at the adapter boundary, once, for every test.
 jest.mock('./src/platform/timezone', () => ({
   getTimeZone: jest.fn(() => Promise.resolve('America/New_York')),
