@@ -55,6 +55,7 @@ describe('the web build under use', () => {
       (url) =>
         !url.startsWith('data:') && !url.startsWith('blob:') && new URL(url).origin !== origin,
     );
+    console.info(`requests: ${app.requests.length}, all to ${origin}`);
     expect(app.requests.length).toBeGreaterThan(0);
     expect(elsewhere).toEqual([]);
     expectClean(app);
