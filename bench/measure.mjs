@@ -55,9 +55,9 @@ async function tap(page, locator, timeout = 15000) {
 
 const visible = (locator) => locator.filter({ visible: true }).first();
 
-/** The tile whose label starts with the category's Chinese name (app and baseline alike). */
+/** The tile whose name starts with the category's Chinese name (app and baseline alike). */
 const tileOf = (page, name) =>
-  visible(page.getByRole('button', { name: new RegExp(`^${escapeRegExp(name)},`) }));
+  visible(page.getByRole('button', { name: new RegExp(`^${escapeRegExp(name)}[\\s,]`) }));
 const backOf = (page) => visible(page.getByLabel('Go back', { exact: true }));
 
 /** Closes the web build's stand-in interstitial, which covers the screen 3 s after a tap. */
@@ -66,11 +66,31 @@ async function dismissAd(page) {
   if (await close.isVisible()) await tap(page, close);
 }
 
+/**
+ * The JS heap after a full GC, from a heap snapshot: everything, and the objects alone (without
+ * compiled code, bytecode and type feedback, which grow as functions warm up and are no leak).
+ */
 async function heapAfterGc(cdp) {
+  // Snapshots are slow work of the tools, not of the page: taken at full speed.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const codeType = snapshot.meta.node_types[0].indexOf('code');
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let total = 0;
+  let code = 0;
+  for (let index = 0; index < nodes.length; index += fields.length) {
+    total += nodes[index + sizeAt];
+    if (nodes[index + typeAt] === codeType) code += nodes[index + sizeAt];
+  }
+  return { total, objects: total - code };
 }
 
 function readTiming(limit) {
@@ -88,19 +108,27 @@ function readTiming(limit) {
 
 /**
  * Start-up figures, then tap → Detail → back round trips: the first gives the open latency,
- * all of them the heap growth. `requests` lists what the first screen loaded.
+ * all of them the heap growth. `firstScreen` lists what the first screen loaded.
  */
 export async function startupRun(browser, target) {
   const { context, page, cdp, errors } = await openPage(browser);
-  const requests = [];
-  page.on('requestfinished', (request) => requests.push(request.url()));
   try {
     await page.goto(target.homeUrl, { waitUntil: 'commit' });
     const start = await waitForMark(page, 'home-ready', 0, 60000);
     const limit = start + settleAfterReadyMs;
     await page.waitForFunction((until) => performance.now() >= until, limit, { polling: 100 });
     const timing = await page.evaluate(readTiming, limit);
-    const firstScreen = [...requests];
+    // What the first screen needed: the requests started before it was up (not later prefetches).
+    const firstScreen = await page.evaluate(
+      (ready) => [
+        document.URL,
+        ...performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= ready)
+          .map((entry) => entry.name),
+      ],
+      start,
+    );
     const heapAtReady = await heapAfterGc(cdp);
 
     const tile = tileOf(page, target.tileName);
@@ -135,10 +163,11 @@ export async function startupRun(browser, target) {
       start,
       ...timing,
       open,
-      heapAtReady,
-      heapGrowth: heapAfterTrips - heapAtReady,
-      // Without the first trip's one-off costs (code compiled, caches filled): what each trip keeps.
-      heapGrowthLaterTrips: heapAfterTrips - heapAfterFirstTrip,
+      heapAtReady: heapAtReady.total,
+      heapGrowth: heapAfterTrips.total - heapAtReady.total,
+      objectGrowth: heapAfterTrips.objects - heapAtReady.objects,
+      // Without the first trip's one-off costs (caches filled): what each later trip keeps.
+      objectGrowthLaterTrips: heapAfterTrips.objects - heapAfterFirstTrip.objects,
       firstScreen,
       errors,
     };

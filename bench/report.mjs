@@ -80,7 +80,12 @@ export const figures = [
     unit: 'mb',
     target: ['max', 1e6],
   },
-  { key: 'heapGrowthLaterTrips', label: 'JS heap growth over round trips 2–20', unit: 'mb' },
+  {
+    key: 'objectGrowth',
+    label: '… of it objects (without compiled code and feedback)',
+    unit: 'mb',
+  },
+  { key: 'objectGrowthLaterTrips', label: 'Objects kept by round trips 2–20', unit: 'mb' },
   { key: 'firstJs', label: 'First screen: JS (gzip)', unit: 'kb', target: ['max', 200e3] },
   { key: 'firstFonts', label: 'First screen: fonts (gzip)', unit: 'kb', target: ['noIconFont'] },
   { key: 'firstImages', label: 'First screen: images (gzip)', unit: 'kb' },

@@ -8,7 +8,15 @@ import { join } from 'node:path';
 
 import { launchChromium, serveStatic } from './browser.mjs';
 import { androidBundle, buildAll, firstCategory, longListLength, paths, root } from './build.mjs';
-import { cpuSlowdown, device, roundTrips, scrollRun, startupRun, timezoneId } from './measure.mjs';
+import {
+  cpuSlowdown,
+  device,
+  flick,
+  roundTrips,
+  scrollRun,
+  startupRun,
+  timezoneId,
+} from './measure.mjs';
 import { renderResults, scrollFigures } from './report.mjs';
 import {
   allJsSize,
@@ -48,17 +56,22 @@ const methods = [
   '- FCP and LCP from the Paint Timing and LCP entries; long tasks from a `longtask` observer',
   '  installed before the page’s scripts. Blocking time is the sum of each task’s part beyond',
   '  50 ms, for tasks starting before ready + 2 s.',
-  '- Heap: `HeapProfiler.collectGarbage` twice, then `Runtime.getHeapUsage`, once at ready + 2 s',
-  `  and once after ${roundTrips} home → Detail → back round trips by touch (the first of them is`,
-  '  the measured open).',
+  '- Heap: a heap snapshot (after a full GC) at ready + 2 s, after the first and after the',
+  `  ${roundTrips}th home → Detail → back round trip by touch (the first is the measured open);`,
+  '  the snapshots are taken at full CPU speed. “Objects” leaves out compiled code, bytecode',
+  '  and type feedback, which grow as the JIT warms up and are no leak.',
   `- Scroll: the first category replaced by ${longListLength.toLocaleString('en-US')} phrases in a`,
-  '  copy of the project (and in the baseline’s copy of the files); once the list is ready the',
-  '  scroll position moves linearly from top to bottom in 5 s, one step per animation frame. Each',
-  '  frame hit-tests 18 points of the list (3 × 6) after the step: a point whose element has no',
-  '  coloured box 120–200 high among its ancestors is blank. The web build’s stand-in ads are',
-  '  switched off (`?ads=fail`) for the scroll, as the interstitial would cover the list.',
-  '- Sizes: the files behind every request of the start-up run until ready + 2 s, each gzipped',
-  '  at level 9 (KB = 1,000 bytes, MB = 1,000,000 bytes). The baseline is plain HTML, CSS and',
+  '  copy of the project (and in the baseline’s copy of the files). Once the list is ready it is',
+  `  flicked from the top once a second for ${flick.durationMs / 1000} s, one step per animation frame: each flick`,
+  `  starts at ${flick.speed.toLocaleString('en-US')} px/s (Android’s top fling speed in dp/s) and slows down with a`,
+  `  time constant of ${flick.decayMs} ms, about 13,200 px (82 cards) in all. Going through all 5,000 cards in`,
+  '  5 s would be 160,000 px/s, beyond any thumb and beyond any list that renders on demand. A',
+  '  first pass gives the frame intervals; a second, from the top again, hit-tests 18 points of',
+  '  the list (3 × 6) after each step: a point with no coloured box 120–200 high among its',
+  '  ancestors is blank (hit-testing costs frame time, most in a page that keeps every card).',
+  '  The web build’s stand-in ads are off (`?ads=fail`): the interstitial would cover the list.',
+  '- Sizes: the files behind the requests that started before `home-ready`, each gzipped at',
+  '  level 9 (KB = 1,000 bytes, MB = 1,000,000 bytes). The baseline is plain HTML, CSS and',
   '  one script (`bench/baseline/`): `fetch`, `JSON.parse`, one `innerHTML` per screen, the',
   '  same pictures; its cards use `content-visibility: auto`, and all 5,000 stay in the page.',
 ];
@@ -124,8 +137,18 @@ async function main() {
     await Promise.all(Object.values(servers).map((server) => server.close()));
   }
 
+  // Kept for a look at single runs.
+  writeFileSync(
+    join(paths.app, '..', 'runs.json'),
+    JSON.stringify({ results, firstScreens }, null, 2),
+  );
   const appScreen = firstScreenSizes(firstScreens.app, servers.app.url, paths.app);
-  const baseScreen = firstScreenSizes(firstScreens.baseline, servers.baseline.url, paths.baseline);
+  const baseScreen = firstScreenSizes(
+    firstScreens.baseline,
+    servers.baseline.url,
+    paths.baseline,
+    'home.html',
+  );
   const sizeFigures = (screen, dir) => ({
     firstJs: screen.byKind.JS,
     firstFonts: screen.byKind.fonts,

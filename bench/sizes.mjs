@@ -25,14 +25,19 @@ export function walkFiles(dir) {
   });
 }
 
-/** The files behind the URLs a page loaded from `baseUrl` (served from `root`), by kind. */
-export function firstScreenSizes(urls, baseUrl, root) {
+/**
+ * The files behind the URLs a page loaded from `baseUrl` (served from `root`), by kind. The first
+ * URL is the document, which an address of the app gets as `fallback`; other URLs without a file
+ * behind them (the browser's own favicon request) are left out.
+ */
+export function firstScreenSizes(urls, baseUrl, root, fallback = 'index.html') {
   const files = new Set();
-  for (const url of urls) {
-    if (!url.startsWith(baseUrl)) continue;
+  urls.forEach((url, index) => {
+    if (!url.startsWith(baseUrl)) return;
     const path = join(root, decodeURIComponent(new URL(url).pathname));
-    files.add(existsSync(path) && statSync(path).isFile() ? path : join(root, 'index.html'));
-  }
+    if (existsSync(path) && statSync(path).isFile()) files.add(path);
+    else if (index === 0) files.add(join(root, fallback));
+  });
   const byKind = { JS: 0, fonts: 0, images: 0, other: 0 };
   const fontFiles = [];
   for (const file of files) {

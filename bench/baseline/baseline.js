@@ -67,8 +67,8 @@ function tileHtml(cate, index) {
   const names = [shown(cate.cateNameCh), shown(cate.cateNameEn)];
   if (isKhmerShown) names.push(shown(cate.cateNameKh));
   return (
-    `<button class="tile" data-index="${index}" style="background:${tileColor()}"` +
-    ` aria-label="${names.join(', ')}"><img src="${shown(cate.icon)}" alt="" />` +
+    `<button class="tile" data-index="${index}" style="background:${tileColor()}">` +
+    `<img src="${shown(cate.icon)}" alt="" />` +
     `<span class="ch">${names[0]}</span><span class="en">${names[1]}</span>` +
     (isKhmerShown ? `<span class="kh">${names[2]}</span>` : '') +
     `<span class="badge"></span><span class="badge-label">${index + 1}</span></button>`
