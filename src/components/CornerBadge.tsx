@@ -18,9 +18,8 @@ export function CornerBadge({ label }: CornerBadgeProps) {
       <View style={styles.clip}>
         <View style={styles.triangle} />
       </View>
-      <Text numberOfLines={1} style={styles.label}>
-        {label}
-      </Text>
+      {/* No numberOfLines: on web it caps the line at the 52-wide corner, off the diagonal. */}
+      <Text style={styles.label}>{label}</Text>
     </View>
   );
 }

@@ -127,8 +127,8 @@ export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
         getItemLayout={(_, index) => ({ length: cardHeight, offset: cardHeight * index, index })}
         // What fills the screen comes first; the rest follows after the first paint.
         initialNumToRender={Math.ceil(height / cardHeight) + 1}
-        // Four screens either side: enough to keep a fling covered, few enough to stay light.
-        windowSize={9}
+        // Three screens either side: enough to keep a fling covered, few enough to stay light.
+        windowSize={7}
         style={styles.list}
         contentContainerStyle={styles.listContent}
       />
