@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { openApp } from './app';
-import { launchChromium } from './chromium';
+import { launchChromium } from './browser.mjs';
 import { cancelled, recordSpeech, utterances } from './fakeSpeech';
 
 const fruitsTile = (page: Page) => page.getByRole('button', { name: /^水果 Fruits/ });

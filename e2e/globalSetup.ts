@@ -1,8 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { findChromium } from './chromium';
-import { serveStatic } from './server';
+import { findChromium, serveStatic } from './browser.mjs';
 
 // E2E_DIST lets a second build be tested without touching dist/.
 const dist = process.env.E2E_DIST ?? join(__dirname, '..', 'dist');

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { openApp } from './app';
-import { launchChromium } from './chromium';
+import { launchChromium } from './browser.mjs';
 
 let browser: Browser;
 beforeAll(async () => {

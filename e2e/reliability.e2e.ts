@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 
 import { type AppPage, openApp } from './app';
-import { launchChromium } from './chromium';
+import { launchChromium } from './browser.mjs';
 import { recordSpeech, utterances } from './fakeSpeech';
 
 const categories: { cateNameCh: string; cateNameEn: string }[] = JSON.parse(

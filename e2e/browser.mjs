@@ -1,4 +1,5 @@
-// Chromium and a static server for the benchmark (the same rules as the browser tests' helpers).
+// Chromium and a static server, shared by the browser tests and the benchmark (plain JS, so the
+// benchmark runs under node without a compiler).
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
