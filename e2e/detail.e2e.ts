@@ -74,7 +74,7 @@ describe('phrase list in Chromium', () => {
   test('an address outside the table shows the failure message', async () => {
     const app = await openApp(browser, { timezoneId: 'Asia/Shanghai', path: '/detail/99' });
     await app.page.getByText('Could not load these phrases.').waitFor();
-    expect(await app.page.getByRole('button', { name: 'Retry' }).isVisible()).toBe(true);
+    await app.page.getByRole('button', { name: 'Retry' }).waitFor();
     await app.close();
   });
 });

@@ -5,24 +5,17 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 
 import { ErrorBoundary } from './components/ErrorBoundary';
 import { FlagWidget } from './components/FlagWidget';
 import { observed, useFuture } from './hooks/useFuture';
 import { HomePage } from './pages/home';
-import { HomeDetailPage } from './pages/home_detail';
+import { LazyHomeDetailPage } from './pages/LazyHomeDetailPage';
 import { linking } from './pages/linking';
 import type { RootStackParamList } from './pages/routes';
 import { AdHost } from './platform/ads';
 import { getTimeZone } from './platform/timezone';
-
-const red500 = '#F44336';
-
-export const theme = {
-  ...MD2LightTheme,
-  colors: { ...MD2LightTheme.colors, primary: red500 },
-};
+import { red500 } from './utils/colors';
 
 const navigationTheme = {
   ...NavigationLightTheme,
@@ -76,7 +69,10 @@ function TimeZoneGate({ query }: GateProps) {
         </Stack.Screen>
         <Stack.Screen name="Detail" options={{ title: 'Detail' }}>
           {({ route }) => (
-            <HomeDetailPage cate={route.params.cate} timezone={route.params.timezone ?? timezone} />
+            <LazyHomeDetailPage
+              cate={route.params.cate}
+              timezone={route.params.timezone ?? timezone}
+            />
           )}
         </Stack.Screen>
       </Stack.Navigator>
@@ -89,16 +85,17 @@ export function MyApp() {
   // One query per mounted root, started before the first paint.
   const [query] = useState(() => observed(getTimeZone()));
   return (
-    <PaperProvider theme={theme}>
+    <View style={styles.root}>
       <ErrorBoundary>
         <TimeZoneGate query={query} />
       </ErrorBoundary>
       <AdHost />
-    </PaperProvider>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   blank: { flex: 1, backgroundColor: '#FFFFFF' },
   flags: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+
+import { MaterialButton } from './MaterialButton';
 
 export type ErrorBoundaryProps = { children: ReactNode };
 type ErrorBoundaryState = { error?: unknown; generation: number };
@@ -28,9 +29,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
       return (
         <View style={styles.centred} accessibilityRole="alert">
           <Text style={styles.message}>Something went wrong.</Text>
-          <Button mode="contained" onPress={this.tryAgain}>
-            Try again
-          </Button>
+          <MaterialButton label="Try again" onPress={this.tryAgain} />
         </View>
       );
     }

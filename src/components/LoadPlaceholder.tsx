@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+
+import { MaterialButton } from './MaterialButton';
+import { Spinner } from './Spinner';
 
 export type LoadPlaceholderProps = {
   /** Set once the load has failed: what could not be loaded, said to the user. */
@@ -12,13 +14,11 @@ export function LoadPlaceholder({ failure, onRetry }: LoadPlaceholderProps) {
   return (
     <View style={styles.centred}>
       {failure === undefined ? (
-        <ActivityIndicator accessibilityLabel="Loading" />
+        <Spinner />
       ) : (
         <>
           <Text style={styles.message}>{failure}</Text>
-          <Button mode="contained" onPress={onRetry}>
-            Retry
-          </Button>
+          <MaterialButton label="Retry" onPress={onRetry} />
         </>
       )}
     </View>

@@ -15,6 +15,7 @@ import { BaseAdHelper } from '../utils/ads_helper';
 import { orMissing, showsKhmer } from '../utils/displayText';
 import { performanceMark } from '../utils/performanceMark';
 import { randomTileColor } from '../utils/tilePalette';
+import { preloadHomeDetailPage } from './LazyHomeDetailPage';
 import type { RootNavigation } from './routes';
 
 export type HomePageProps = { timezone: string };
@@ -23,10 +24,12 @@ const gridMargin = 4;
 const interstitialDelayMs = 3000;
 const bannerSize = { width: 320, height: 50 };
 const defaultRequest: AdRequest = {};
-// Once the grid is up: mark it for the benchmark, and fetch the phrase lists in idle time.
+// Once the grid is up: mark it for the benchmark, and fetch the phrase list's code and texts in
+// idle time.
 const onFirstTileLayout = () => {
   performanceMark('home-ready', true);
   assetStore.prefetch();
+  preloadHomeDetailPage();
 };
 const loadCategories = () => observed(new JsonProvider().loadCategory());
 

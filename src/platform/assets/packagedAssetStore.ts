@@ -1,5 +1,6 @@
 import { assetPictures } from '../../generated/assetPictures';
 import { assetTexts } from '../../generated/assetTexts';
+import { whenIdle } from '../../utils/whenIdle';
 import type { AssetStore } from './types';
 
 type TextTable = Readonly<Record<string, string>>;
@@ -24,10 +25,8 @@ export function packagedAssetStore(loadLazyTexts: () => Promise<TextTable>): Ass
       return path !== undefined && has(assetPictures, path) ? assetPictures[path] : undefined;
     },
     prefetch() {
-      const whenIdle = (globalThis as { requestIdleCallback?: (run: () => void) => void })
-        .requestIdleCallback;
       // A failure here is met again, and reported, by the read that needs the text.
-      (whenIdle ?? setTimeout)(() => void loadLazyTexts().catch(() => {}));
+      whenIdle(() => void loadLazyTexts().catch(() => {}));
     },
   };
 }

@@ -1,0 +1,1 @@
+export const red500 = '#F44336';
