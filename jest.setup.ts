@@ -27,3 +27,14 @@ beforeEach(() => {
   jest.requireMock<{ assetStore: { reset(): void } }>('./src/platform/assets').assetStore.reset();
   jest.requireMock<{ reset(): void }>('./src/platform/ads').reset();
 });
+
+// A promise rejected with nobody listening is a fault the app would hide: fail the test.
+const unhandled: unknown[] = [];
+process.on('unhandledRejection', (reason) => unhandled.push(reason));
+// Taken before any test fakes the timers: Node reports a rejection only after a turn.
+const nextTurn = setImmediate;
+afterEach(async () => {
+  await new Promise((resolve) => nextTurn(resolve));
+  const reasons = unhandled.splice(0);
+  if (reasons.length > 0) throw new Error(`Unhandled rejection: ${String(reasons[0])}`);
+});

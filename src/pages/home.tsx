@@ -103,11 +103,8 @@ export function HomePage({ timezone }: HomePageProps) {
 
   const _showInterstitialAdIfReady = () => {
     if (!_isInterstitialAdReady.current || !_interstitialAd.current) return;
-    try {
-      ads.showInterstitial(_interstitialAd.current);
-    } catch {
-      // The SDK shows a load once and throws when asked again: later taps show nothing.
-    }
+    // A load shows once: the client turns down later requests, and those taps show nothing.
+    ads.showInterstitial(_interstitialAd.current).catch(() => {});
   };
 
   const _openCategory = (list: readonly CateModel[], index: number) => {

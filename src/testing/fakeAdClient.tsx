@@ -56,9 +56,11 @@ const ads: AdClient = {
   showInterstitial(ad) {
     calls.push('showInterstitial');
     shows.push(ad);
-    // Like the SDK: one show per load, none after release.
-    if (shown.has(ad) || isReleased(ad)) throw new Error('The interstitial cannot be shown');
+    // Like the SDK: a released ad throws; a load shows once, and a second request is turned down.
+    if (isReleased(ad)) throw new Error('The interstitial has been released');
+    if (shown.has(ad)) return Promise.reject(new Error('The interstitial was already shown'));
     shown.add(ad);
+    return Promise.resolve();
   },
   release(ad) {
     calls.push(`release ${ad.kind}`);

@@ -26,14 +26,30 @@ jest.mock('react-native-google-mobile-ads', () => {
     InterstitialAd: {
       createForAdRequest(adUnitId: string, options: unknown) {
         const listeners = new Map<string, SdkListener>();
+        // Like SDK 17.5: a destroyed ad throws; not loaded or already shown rejects.
+        let isLoaded = false;
+        let isShowRequested = false;
+        let isDestroyed = false;
         const ad = {
           adUnitId,
           options,
           listeners,
-          addAdEventListener: (type: string, fn: SdkListener) => listeners.set(type, fn),
+          addAdEventListener: (type: string, fn: SdkListener) =>
+            listeners.set(type, (payload?: unknown) => {
+              if (type === 'loaded') isLoaded = true;
+              fn(payload);
+            }),
           load: jest.fn(),
-          show: jest.fn(() => Promise.resolve()),
-          destroy: jest.fn(),
+          show: jest.fn(() => {
+            if (isDestroyed) throw new Error('The requested InterstitialAd has been destroyed.');
+            if (!isLoaded) return Promise.reject(new Error('has not loaded'));
+            if (isShowRequested) return Promise.reject(new Error('Show has already been requested'));
+            isShowRequested = true;
+            return Promise.resolve();
+          }),
+          destroy: jest.fn(() => {
+            isDestroyed = true;
+          }),
         };
         created.push(ad);
         return ad;
@@ -148,18 +164,15 @@ describe('interstitials on the SDK', () => {
     expect(callback.onAdLoaded).not.toHaveBeenCalled();
   });
 
-  test('show passes the SDK throw on, drops a later native failure, and stops at release', async () => {
+  test('a show is turned down through the promise, and a released ad throws', async () => {
     const { ads, callback, sdkAd } = loadInterstitial();
     sdkAd.listeners.get('loaded')?.();
     const [ad] = callback.onAdLoaded.mock.calls[0] as [InterstitialAd];
 
+    await expect(ads.showInterstitial(ad)).resolves.toBeUndefined();
+    await expect(ads.showInterstitial(ad)).rejects.toThrow('already been requested');
     sdkAd.show.mockReturnValueOnce(Promise.reject(new Error('activity gone')));
-    ads.showInterstitial(ad);
-    await Promise.resolve();
-    sdkAd.show.mockImplementationOnce(() => {
-      throw new Error('already shown');
-    });
-    expect(() => ads.showInterstitial(ad)).toThrow('already shown');
+    await expect(ads.showInterstitial(ad)).rejects.toThrow('activity gone');
     // An error of the show is not a second outcome of the load.
     sdkAd.listeners.get('error')?.(new Error('show failed'));
     expect(callback.onAdFailedToLoad).not.toHaveBeenCalled();
@@ -167,7 +180,7 @@ describe('interstitials on the SDK', () => {
     ads.release(ad);
     ads.release(ad);
     expect(sdkAd.destroy).toHaveBeenCalledTimes(1);
-    expect(() => ads.showInterstitial(ad)).toThrow();
+    expect(() => ads.showInterstitial(ad)).toThrow('released');
   });
 
   test('an empty identifier fails later without asking the SDK', async () => {

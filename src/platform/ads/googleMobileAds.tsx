@@ -130,8 +130,8 @@ export function createGoogleMobileAds(): AdsModule {
     showInterstitial(ad) {
       const sdkAd = interstitials.get(ad);
       if (!sdkAd) throw new Error('The interstitial has been released');
-      // Throws at once when this load was already shown; a later native failure is dropped.
-      sdkAd.show().catch(() => {});
+      // The SDK rejects a load that is not loaded or already shown, and throws only when destroyed.
+      return sdkAd.show();
     },
     release(ad) {
       if (ad.kind === 'interstitial') {

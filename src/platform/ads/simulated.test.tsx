@@ -51,7 +51,7 @@ describe('the simulated client', () => {
     expect(StyleSheet.flatten(screen.getByLabelText('Test ad').props.style)).toMatchObject(size);
   });
 
-  test('an interstitial shows once as an overlay over the app, and closes', () => {
+  test('an interstitial shows once as an overlay over the app, and closes', async () => {
     const { ads, AdHost, interstitial } = setUp();
     render(<AdHost />);
     ads.loadInterstitial({ adUnitId: '', request: {}, callback: interstitial });
@@ -59,13 +59,15 @@ describe('the simulated client', () => {
     const [ad] = interstitial.onAdLoaded.mock.calls[0] as [InterstitialAd];
     expect(screen.queryByText('Test ad')).toBeNull();
 
-    act(() => ads.showInterstitial(ad));
+    await act(() => ads.showInterstitial(ad));
     expect(screen.getByText('Test ad')).toBeTruthy();
-    // Like the SDK: a second request for the same load throws, while showing and after.
-    expect(() => ads.showInterstitial(ad)).toThrow();
+    // Like the SDK: a second request for the same load is turned down, while showing and after.
+    await expect(ads.showInterstitial(ad)).rejects.toThrow();
     fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
     expect(screen.queryByText('Test ad')).toBeNull();
-    expect(() => ads.showInterstitial(ad)).toThrow();
+    await expect(ads.showInterstitial(ad)).rejects.toThrow();
+    ads.release(ad);
+    expect(() => ads.showInterstitial(ad)).toThrow('released');
   });
 
   test('releasing a shown interstitial takes its overlay away', () => {
@@ -74,7 +76,7 @@ describe('the simulated client', () => {
     ads.loadInterstitial({ adUnitId: '', request: {}, callback: interstitial });
     act(() => jest.advanceTimersByTime(simulatedLoadDelayMs));
     const [ad] = interstitial.onAdLoaded.mock.calls[0] as [InterstitialAd];
-    act(() => ads.showInterstitial(ad));
+    act(() => void ads.showInterstitial(ad));
     act(() => ads.release(ad));
     expect(screen.queryByText('Test ad')).toBeNull();
     expect(() => ads.release(ad)).not.toThrow();

@@ -77,9 +77,13 @@ export function createSimulatedAds(shouldFail: boolean): AdsModule {
     },
     showInterstitial(ad) {
       const phase = interstitials.get(ad);
-      if (phase !== 'loaded') throw new Error(`The interstitial cannot be shown (${phase})`);
+      if (phase === 'released') throw new Error('The interstitial has been released');
+      if (phase !== 'loaded') {
+        return Promise.reject(new Error(`The interstitial cannot be shown (${phase})`));
+      }
       interstitials.set(ad, 'showing');
       overlay.set(ad);
+      return Promise.resolve();
     },
     release(ad) {
       if (ad.kind === 'banner') {

@@ -44,8 +44,12 @@ export type AdClient = {
     request: AdRequest;
     callback: InterstitialAdLoadCallback;
   }): void;
-  /** Shows the interstitial full screen. Throws when it cannot (one show per load). */
-  showInterstitial(ad: InterstitialAd): void;
+  /**
+   * Shows the interstitial full screen. One show per load: the promise rejects when this load
+   * cannot be shown (not loaded, already shown, or the platform declines). Throws only for an
+   * ad that has been released, which is a mistake of the caller.
+   */
+  showInterstitial(ad: InterstitialAd): Promise<void>;
   /** Frees the ad; releasing it again has no effect. */
   release(ad: BannerAd | InterstitialAd): void;
 };
