@@ -29,7 +29,10 @@ const textTable = (name, entries) =>
   `export const ${name}: Readonly<Record<string, string>> = {\n${entries.join('\n')}\n};\n`;
 
 export function renderModules() {
-  const files = walk(join(root, 'assets'));
+  // The app icons are for the native builds' configuration; the app itself never shows them.
+  const files = walk(join(root, 'assets')).filter(
+    (file) => !assetPath(file).startsWith('assets/app-icon/'),
+  );
   const texts = files
     .filter((file) => file.endsWith('.json'))
     .map((file) => [
