@@ -14,7 +14,7 @@ type PhraseFixture = Partial<Record<'ch' | 'pinyin' | 'en' | 'kh', string>>;
 const fruitsFile = phraseFiles.get(8) ?? '';
 const apple = { ch: '苹果', pinyin: 'Píngguǒ', en: 'Apple', kh: 'ផ្លែប៉ោម' };
 const banana = { ch: '香蕉', pinyin: 'Xiāngjiāo', en: 'Banana', kh: 'ចេក' };
-const grapes = { ch: '葡萄', pinyin: 'Pútáo', en: 'Grapes', kh: 'ទំពាំងបាយជូរ' };
+const grapes = { ch: '葡萄', pinyin: 'Pútao', en: 'Grapes', kh: 'ទំពាំងបាយជូរ' };
 
 const phrasesFile = (phrases: PhraseFixture[] | string) =>
   fakeAssetStore.files.set(

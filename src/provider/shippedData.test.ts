@@ -20,6 +20,18 @@ const reviewedExceptions: ReadonlyArray<{ ch: string; pinyin: string; reason: st
   },
 ];
 
+/**
+ * Chinese texts that belong in more than one phrase file on purpose, with those files and why.
+ * Each entry must still ship in exactly those files, so the list cannot go stale.
+ */
+const sharedOnPurpose: ReadonlyArray<{ ch: string; files: readonly string[]; reason: string }> = [
+  {
+    ch: '鱼',
+    files: ['assets/jsons/animals.json', 'assets/jsons/foods.json'],
+    reason: 'a fish is an animal to name and a dish to order',
+  },
+];
+
 const chineseText = /^(?:[\p{Script=Han}，。？！、：；“”‘’（）《》…—·～]|[0-9]+(?:\.[0-9]+)?)+$/u;
 const khmerText = /^[\p{Script=Khmer} \u200B!?,.:;()«»"…–-]+$/u;
 
@@ -98,6 +110,40 @@ function pinyinProblems(ch: string, ours: string): string[] {
   return problems;
 }
 
+/** The words of a Chinese text without its punctuation, so 我要这个。 and 我要这个！ count as one. */
+const chineseWords = (ch: string) => ch.replace(/[^\p{Script=Han}0-9]/gu, '');
+
+type FilePhrases = readonly [path: string, phrases: ReadonlyArray<Pick<WordsModel, 'ch'>>];
+
+/** Every Chinese text, with the phrase files (and 1-based places) that hold it. */
+function placesByText(shipped: readonly FilePhrases[]) {
+  const places = new Map<string, Array<{ path: string; at: string }>>();
+  for (const [path, phrases] of shipped) {
+    phrases.forEach((phrase, index) => {
+      const words = chineseWords(phrase.ch ?? '');
+      places.set(words, [...(places.get(words) ?? []), { path, at: `${path} #${index + 1}` }]);
+    });
+  }
+  return places;
+}
+
+const filesOf = (places: ReadonlyArray<{ path: string }>) =>
+  [...new Set(places.map((place) => place.path))].sort();
+
+/** One line per Chinese text found in two or more files without an entry naming those files. */
+function crossFileRepeats(
+  shipped: readonly FilePhrases[],
+  allowed: ReadonlyArray<{ ch: string; files: readonly string[] }>,
+): string[] {
+  return [...placesByText(shipped)].flatMap(([words, places]) => {
+    const paths = filesOf(places);
+    if (paths.length < 2) return [];
+    const entry = allowed.find((shared) => chineseWords(shared.ch) === words);
+    if (entry !== undefined && [...entry.files].sort().join() === paths.join()) return [];
+    return [`"${words}" is in ${places.map((place) => place.at).join(', ')}`];
+  });
+}
+
 const exceptionFor = (phrase: WordsModel) =>
   reviewedExceptions.find((entry) => entry.ch === phrase.ch && entry.pinyin === phrase.pinyin);
 
@@ -107,6 +153,11 @@ const phrasesOf = (cateId: number) => {
   if (!loads.has(cateId)) loads.set(cateId, provider().loadDataByCategory(cateId));
   return loads.get(cateId)!;
 };
+
+const shippedFiles = () =>
+  Promise.all(
+    files.map(async ([cateId, path]): Promise<FilePhrases> => [path, await phrasesOf(cateId)]),
+  );
 
 /** One readable line per fault, so a failure names the file, the phrase and what is wrong. */
 async function faults(
@@ -180,6 +231,69 @@ describe.each(files)('shipped phrase file %i (%s)', (cateId, path) => {
       ];
     });
     expect(problems).toEqual([]);
+  });
+});
+
+describe('the shipped phrase files together', () => {
+  test('share no Chinese text, except words listed as shared on purpose', async () => {
+    expect(crossFileRepeats(await shippedFiles(), sharedOnPurpose)).toEqual([]);
+  });
+
+  test.each(sharedOnPurpose)('shared $ch still ships in exactly its files', async (entry) => {
+    const places = placesByText(await shippedFiles()).get(chineseWords(entry.ch)) ?? [];
+    expect(filesOf(places)).toEqual([...entry.files].sort());
+  });
+});
+
+describe('cross-file repeat check', () => {
+  const file = (path: string, ...texts: string[]): FilePhrases => [
+    path,
+    texts.map((ch) => ({ ch })),
+  ];
+  test.each<{
+    name: string;
+    shipped: FilePhrases[];
+    allowed: Array<{ ch: string; files: string[] }>;
+    expected: string[];
+  }>([
+    {
+      name: 'different texts',
+      shipped: [file('a.json', '鱼'), file('b.json', '猫')],
+      allowed: [],
+      expected: [],
+    },
+    {
+      name: 'a text twice in one file (the per-file check reports it)',
+      shipped: [file('a.json', '鱼', '鱼')],
+      allowed: [],
+      expected: [],
+    },
+    {
+      name: 'a text in two files',
+      shipped: [file('a.json', '猫', '我要这个。'), file('b.json', '我要这个。')],
+      allowed: [],
+      expected: ['"我要这个" is in a.json #2, b.json #1'],
+    },
+    {
+      name: 'the same words with other punctuation',
+      shipped: [file('a.json', '我要这个。'), file('b.json', '我要这个！')],
+      allowed: [],
+      expected: ['"我要这个" is in a.json #1, b.json #1'],
+    },
+    {
+      name: 'a word listed for both its files',
+      shipped: [file('a.json', '鱼'), file('b.json', '鱼')],
+      allowed: [{ ch: '鱼', files: ['b.json', 'a.json'] }],
+      expected: [],
+    },
+    {
+      name: 'a listed word that a third file also has',
+      shipped: [file('a.json', '鱼'), file('b.json', '鱼'), file('c.json', '鱼')],
+      allowed: [{ ch: '鱼', files: ['a.json', 'b.json'] }],
+      expected: ['"鱼" is in a.json #1, b.json #1, c.json #1'],
+    },
+  ])('$name', ({ shipped, allowed, expected }) => {
+    expect(crossFileRepeats(shipped, allowed)).toEqual(expected);
   });
 });
 
