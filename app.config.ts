@@ -7,7 +7,8 @@ const setting = (name: string, fallback: string): string => process.env[name] ??
 /** A setting that must match `pattern`: a typo fails the build instead of shipping. */
 function checkedSetting(name: string, fallback: string, pattern: RegExp, what: string): string {
   const value = setting(name, fallback);
-  if (!pattern.test(value)) throw new Error(`${name} must be ${what}; got ${JSON.stringify(value)}`);
+  if (!pattern.test(value))
+    throw new Error(`${name} must be ${what}; got ${JSON.stringify(value)}`);
   return value;
 }
 

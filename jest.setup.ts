@@ -13,6 +13,9 @@ jest.mock('./src/platform/speech', () => ({
   createSpeech: jest.fn(() => ({ speak: jest.fn() })),
 }));
 
+// React Native's status bar batches its updates on a timer, which hangs tests that fake timers.
+jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
+
 jest.mock('./src/platform/assets', () => ({
   assetStore: jest.requireActual('./src/testing/fakeAssetStore').fakeAssetStore,
 }));
@@ -31,10 +34,12 @@ beforeEach(() => {
 // A promise rejected with nobody listening is a fault the app would hide: fail the test.
 const unhandled: unknown[] = [];
 process.on('unhandledRejection', (reason) => unhandled.push(reason));
-// Taken before any test fakes the timers: Node reports a rejection only after a turn.
+// Node reports a rejection only after a turn. Taken before any test fakes the timers, and with a
+// callback rather than a promise: React Native's promise runs on those timers.
 const nextTurn = setImmediate;
-afterEach(async () => {
-  await new Promise((resolve) => nextTurn(resolve));
-  const reasons = unhandled.splice(0);
-  if (reasons.length > 0) throw new Error(`Unhandled rejection: ${String(reasons[0])}`);
+afterEach((done) => {
+  nextTurn(() => {
+    const [reason] = unhandled.splice(0);
+    done(reason === undefined ? undefined : new Error(`Unhandled rejection: ${String(reason)}`));
+  });
 });

@@ -98,7 +98,9 @@ const pictures = [
 ];
 
 for (const [output, source, size, patch = (svg) => svg] of pictures) {
-  const svg = patch(typeof source === 'string' ? readFileSync(join(root, source), 'utf8') : source());
+  const svg = patch(
+    typeof source === 'string' ? readFileSync(join(root, source), 'utf8') : source(),
+  );
   const png = new Resvg(svg, { fitTo: { mode: 'width', value: size } }).render().asPng();
   mkdirSync(dirname(join(root, output)), { recursive: true });
   writeFileSync(join(root, output), png);

@@ -3,6 +3,7 @@ import {
   DefaultTheme as NavigationLightTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -56,6 +57,8 @@ function TimeZoneGate({ query }: GateProps) {
   const timezone = snapshot.state === 'done' ? snapshot.data : '';
   return (
     <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={documentTitle}>
+      {/* Light icons over the red title bars, set only once those are drawn. */}
+      <StatusBar style="light" />
       <Stack.Navigator
         screenOptions={{
           headerTitleAlign: 'center',

@@ -49,7 +49,7 @@ describe('BaseAdHelper', () => {
   });
 });
 
-describe('the ad settings of app.config.ts', () => {
+describe('the build-time settings of app.config.ts', () => {
   const names = [
     'ADMOB_ANDROID_APP_ID',
     'ADMOB_IOS_APP_ID',
@@ -84,10 +84,10 @@ describe('the ad settings of app.config.ts', () => {
     });
     expect(config.plugins).toContainEqual([
       'react-native-google-mobile-ads',
-      {
+      expect.objectContaining({
         androidAppId: 'ca-app-pub-3940256099942544~3347511713',
         iosAppId: 'ca-app-pub-3940256099942544~1458002511',
-      },
+      }),
     ]);
   });
 
@@ -102,7 +102,48 @@ describe('the ad settings of app.config.ts', () => {
     });
     expect(config.plugins).toContainEqual([
       'react-native-google-mobile-ads',
-      { androidAppId: 'value of ADMOB_ANDROID_APP_ID', iosAppId: 'value of ADMOB_IOS_APP_ID' },
+      expect.objectContaining({
+        androidAppId: 'value of ADMOB_ANDROID_APP_ID',
+        iosAppId: 'value of ADMOB_IOS_APP_ID',
+      }),
     ]);
+  });
+
+  test.each([
+    ['APP_ANDROID_PACKAGE', 'com.example.app; rm -rf'],
+    ['APP_ANDROID_PACKAGE', 'nodots'],
+    ['APP_IOS_BUNDLE_ID', 'com/example'],
+    ['APP_VERSION', '1.0'],
+    ['APP_BUILD_NUMBER', '0'],
+    ['APP_BUILD_NUMBER', '1.5'],
+  ])('stop the build on a malformed %s (%j)', (name, value) => {
+    process.env[name] = value;
+    expect(loadConfig).toThrow(name);
+  });
+
+  test('give the release identity from its settings, or the defaults', () => {
+    for (const name of [
+      'APP_ANDROID_PACKAGE',
+      'APP_IOS_BUNDLE_ID',
+      'APP_VERSION',
+      'APP_BUILD_NUMBER',
+    ])
+      delete process.env[name];
+    expect(loadConfig()).toMatchObject({
+      version: '1.0.0',
+      android: { package: 'com.example.mandarinphrasebook', versionCode: 1 },
+      ios: { bundleIdentifier: 'com.example.mandarinphrasebook', buildNumber: '1' },
+    });
+    Object.assign(process.env, {
+      APP_ANDROID_PACKAGE: 'org.example.app',
+      APP_IOS_BUNDLE_ID: 'org.example.app-ios',
+      APP_VERSION: '2.0.1',
+      APP_BUILD_NUMBER: '17',
+    });
+    expect(loadConfig()).toMatchObject({
+      version: '2.0.1',
+      android: { package: 'org.example.app', versionCode: 17 },
+      ios: { bundleIdentifier: 'org.example.app-ios', buildNumber: '17' },
+    });
   });
 });

@@ -43,7 +43,8 @@ jest.mock('react-native-google-mobile-ads', () => {
           show: jest.fn(() => {
             if (isDestroyed) throw new Error('The requested InterstitialAd has been destroyed.');
             if (!isLoaded) return Promise.reject(new Error('has not loaded'));
-            if (isShowRequested) return Promise.reject(new Error('Show has already been requested'));
+            if (isShowRequested)
+              return Promise.reject(new Error('Show has already been requested'));
             isShowRequested = true;
             return Promise.resolve();
           }),

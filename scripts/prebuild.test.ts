@@ -1,0 +1,124 @@
+import { execFileSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { readPng } from './readPng.mjs';
+
+// Writes the native projects from app.config.ts, in a copy, with settings a release would use,
+// and reads what a phone build would be made from.
+const root = join(__dirname, '..');
+const settings = {
+  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
+  ADMOB_IOS_APP_ID: 'ca-app-pub-1111111111111111~3333333333',
+  APP_ANDROID_PACKAGE: 'org.example.release',
+  APP_IOS_BUNDLE_ID: 'org.example.release-ios',
+  APP_VERSION: '2.3.4',
+  APP_BUILD_NUMBER: '42',
+};
+const skipped = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'dist-native', '.expo']);
+
+let project: string;
+
+beforeAll(() => {
+  project = mkdtempSync(join(tmpdir(), 'prebuild-'));
+  cpSync(root, project, {
+    recursive: true,
+    filter: (source) => !skipped.has(source.slice(root.length + 1).split('/')[0]),
+  });
+  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+  const env: NodeJS.ProcessEnv = { ...process.env, ...settings, EXPO_OFFLINE: '1' };
+  execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
+    cwd: project,
+    env,
+    stdio: 'pipe',
+  });
+}, 180_000);
+
+afterAll(() => {
+  if (project) rmSync(project, { recursive: true, force: true });
+});
+
+const read = (path: string) => readFileSync(join(project, path), 'utf8');
+const androidRes = 'android/app/src/main/res';
+const iosApp = 'ios/MandarinPhrasebook';
+const red = [244, 67, 54, 255];
+const white = [255, 255, 255, 255];
+const clear = [0, 0, 0, 0];
+
+/** A pixel at a fraction of the picture's width and height. */
+const at = (path: string, x: number, y: number) => {
+  const png = readPng(join(project, path));
+  return png.pixel(Math.round(x * (png.width - 1)), Math.round(y * (png.height - 1)));
+};
+
+describe('Android project', () => {
+  test('carries the ad app id, the package and the version from the settings', () => {
+    expect(read('android/app/src/main/AndroidManifest.xml')).toMatch(
+      `android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${settings.ADMOB_ANDROID_APP_ID}"`,
+    );
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toMatch(`applicationId '${settings.APP_ANDROID_PACKAGE}'`);
+    expect(gradle).toMatch(/versionCode 42\b/);
+    expect(gradle).toMatch('versionName "2.3.4"');
+  });
+
+  test('launches with our adaptive icon: the mark over red, and a themed layer', () => {
+    const adaptive = read(`${androidRes}/mipmap-anydpi-v26/ic_launcher.xml`);
+    expect(adaptive).toMatch('@mipmap/ic_launcher_foreground');
+    expect(adaptive).toMatch('@mipmap/ic_launcher_monochrome');
+    expect(read(`${androidRes}/values/colors.xml`)).toMatch(
+      /<color name="iconBackground">#F44336<\/color>/i,
+    );
+    const foreground = `${androidRes}/mipmap-xxxhdpi/ic_launcher_foreground.webp`;
+    // Transparent edge, the white balloon, 中 in red at the centre.
+    expect(at(foreground, 0, 0)).toEqual(clear);
+    expect(at(foreground, 0.35, 0.38)).toEqual(white);
+    expect(at(foreground, 0.5, 0.5)).toEqual(red);
+    const monochrome = `${androidRes}/mipmap-xxxhdpi/ic_launcher_monochrome.webp`;
+    expect(at(monochrome, 0.35, 0.38)[3]).toBe(255);
+    expect(at(monochrome, 0.5, 0.5)[3]).toBe(0);
+    // The legacy icon for launchers before adaptive icons is ours too.
+    expect(at(`${androidRes}/mipmap-xxxhdpi/ic_launcher.webp`, 0.02, 0.5)).toEqual(red);
+  });
+
+  test('keeps the light look and shows the splash: the mark on red', () => {
+    const styles = read(`${androidRes}/values/styles.xml`);
+    expect(styles).toMatch('@drawable/splashscreen_logo');
+    expect(read(`${androidRes}/values/colors.xml`)).toMatch(
+      /<color name="splashscreen_background">#F44336<\/color>/i,
+    );
+    expect(at(`${androidRes}/drawable-xxxhdpi/splashscreen_logo.png`, 0.5, 0.5)).toEqual(red);
+    // expo-system-ui is what holds the light setting on Android.
+    expect(read(`${androidRes}/values/strings.xml`)).toMatch(
+      /expo_system_ui_user_interface_style[^>]*>light</,
+    );
+  });
+});
+
+describe('iOS project', () => {
+  const plist = () => read(`${iosApp}/Info.plist`);
+
+  test('carries the ad app id, the ad networks, the bundle id and the version', () => {
+    expect(plist()).toMatch(
+      new RegExp(`<key>GADApplicationIdentifier</key>\\s*<string>${settings.ADMOB_IOS_APP_ID}`),
+    );
+    const networks = [...plist().matchAll(/<string>([a-z0-9]+\.skadnetwork)<\/string>/g)];
+    expect(networks.map(([, id]) => id)).toContain('cstr6suwn9.skadnetwork');
+    expect(new Set(networks.map(([, id]) => id)).size).toBe(networks.length);
+    const project = read('ios/MandarinPhrasebook.xcodeproj/project.pbxproj');
+    expect(project).toMatch(`PRODUCT_BUNDLE_IDENTIFIER = "${settings.APP_IOS_BUNDLE_ID}"`);
+    expect(plist()).toMatch(/<key>CFBundleShortVersionString<\/key>\s*<string>2\.3\.4</);
+    expect(plist()).toMatch(/<key>CFBundleVersion<\/key>\s*<string>42</);
+  });
+
+  test('has our icon and the splash', () => {
+    const icon = `${iosApp}/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png`;
+    expect(at(icon, 0, 0)).toEqual(red);
+    expect(at(icon, 0.25, 0.3)).toEqual(white);
+    expect(plist()).toMatch(/<key>UILaunchStoryboardName<\/key>\s*<string>SplashScreen</);
+    expect(existsSync(join(project, `${iosApp}/Images.xcassets/SplashScreenLogo.imageset`))).toBe(
+      true,
+    );
+  });
+});
