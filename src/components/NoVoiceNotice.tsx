@@ -106,9 +106,11 @@ const styles = StyleSheet.create({
     marginTop: 4,
     paddingHorizontal: 16,
     borderRadius: 4,
+    // Outlined in the theme's red: white on the dark surface reads well, white on red would not.
+    borderWidth: 2,
+    borderColor: red500,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: red500,
   },
   dismissLabel: {
     color: white,
