@@ -10,7 +10,8 @@ jest.mock('./src/platform/timezone', () => ({
 
 // Each speech object records what it is asked to say; none of them makes a sound.
 jest.mock('./src/platform/speech', () => ({
-  createSpeech: jest.fn(() => ({ speak: jest.fn() })),
+  createSpeech: jest.fn(() => jest.requireActual('./src/testing/fakeSpeech').createFakeSpeech()),
+  installVoiceHelp: 'Install a Chinese voice.',
 }));
 
 // React Native's status bar batches its updates on a timer, which hangs tests that fake timers.

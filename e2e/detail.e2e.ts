@@ -2,11 +2,21 @@ import type { Browser, Page } from 'playwright-core';
 
 import { openApp } from './app';
 import { launchChromium } from './browser.mjs';
-import { cancelled, recordSpeech, utterances } from './fakeSpeech';
+import { cancelled, failedUtterances, recordSpeech, utterances } from './fakeSpeech';
 
 const fruitsTile = (page: Page) => page.getByRole('button', { name: /^水果 Fruits/ });
 const playButton = (page: Page, ch: string) =>
   page.getByRole('button', { name: `Play ${ch}`, exact: true });
+const noVoiceNotice = (page: Page) =>
+  page.getByText('No Chinese voice is installed on this device.', { exact: true });
+const webVoiceHelp = 'Use a browser or a system that has a Chinese voice.';
+
+/** Whether a click at the middle of this element reaches it, not something drawn over it. */
+const isUncovered = (element: Element) => {
+  const { x, y, width, height } = element.getBoundingClientRect();
+  const hit = document.elementFromPoint(x + width / 2, y + height / 2);
+  return hit !== null && element.contains(hit);
+};
 
 let browser: Browser;
 beforeAll(async () => {
@@ -75,6 +85,88 @@ describe('phrase list in Chromium', () => {
     const app = await openApp(browser, { timezoneId: 'Asia/Shanghai', path: '/detail/99' });
     await app.page.getByText('Could not load these phrases.').waitFor();
     await app.page.getByRole('button', { name: 'Retry' }).waitFor();
+    await app.close();
+  });
+});
+
+describe('without a Chinese voice in Chromium', () => {
+  test('a failed utterance: after the press a notice, clear of the play buttons, dismissed', async () => {
+    const app = await openApp(browser, { timezoneId: 'Asia/Shanghai', initScript: recordSpeech });
+    const { page } = app;
+    await page.evaluate(() =>
+      Object.assign(window, { __speechVoices: [], __speechError: 'synthesis-failed' }),
+    );
+    await fruitsTile(page).click();
+    const first = playButton(page, '苹果');
+    await first.click();
+    await noVoiceNotice(page).waitFor();
+    const screenshots = process.env.E2E_SCREENSHOTS;
+    if (screenshots) await page.screenshot({ path: `${screenshots}/detail-no-voice.png` });
+    expect(await page.getByText(webVoiceHelp, { exact: true }).isVisible()).toBe(true);
+    expect(await utterances(page, 1)).toEqual([{ text: '苹果', lang: 'zh-CN', voice: null }]);
+    expect(
+      await noVoiceNotice(page).evaluate((notice) =>
+        notice.closest('[aria-live]')?.getAttribute('aria-live'),
+      ),
+    ).toBe('polite');
+
+    // The first card's button still takes the press, and a second failure adds no notice.
+    expect(await first.evaluate(isUncovered)).toBe(true);
+    await first.click();
+    await failedUtterances(page, 2);
+    expect(await utterances(page, 2)).toHaveLength(2);
+    expect(await noVoiceNotice(page).count()).toBe(1);
+
+    // Scrolled to the end, the last card's button is clear of the notice too.
+    await page.waitForFunction(() => {
+      const buttons = document.querySelectorAll('[aria-label^="Play "]');
+      let scroller = buttons[0].parentElement;
+      while (scroller && scroller.scrollHeight <= scroller.clientHeight)
+        scroller = scroller.parentElement;
+      if (!scroller) return false;
+      // More cards are built as the list nears its end: scroll again until it stops growing.
+      const isAtEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      scroller.scrollTop = scroller.scrollHeight;
+      return isAtEnd;
+    });
+    const lastButton = page.getByRole('button', { name: /^Play / }).last();
+    expect(await lastButton.evaluate(isUncovered)).toBe(true);
+
+    await page.getByRole('button', { name: 'Dismiss' }).click();
+    await noVoiceNotice(page).waitFor({ state: 'detached' });
+    await lastButton.click();
+    await failedUtterances(page, 3);
+    expect(await noVoiceNotice(page).count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+    expect(app.consoleErrors).toEqual([]);
+    await app.close();
+  });
+
+  test('a voice list without Mandarin: no notice before the press, one after it', async () => {
+    const app = await openApp(browser, { timezoneId: 'Asia/Shanghai', initScript: recordSpeech });
+    const { page } = app;
+    await page.evaluate(() => {
+      const voice = (lang: string) => ({ voiceURI: lang, name: lang, lang, default: false });
+      Object.assign(window, { __speechVoices: [voice('en-US'), voice('zh-HK'), voice('yue-HK')] });
+    });
+    await fruitsTile(page).click();
+    const first = playButton(page, '苹果');
+    await first.waitFor();
+    expect(await noVoiceNotice(page).count()).toBe(0);
+    await first.click();
+    await noVoiceNotice(page).waitFor();
+    expect(await utterances(page, 1)).toEqual([{ text: '苹果', lang: 'zh-CN', voice: null }]);
+    expect(await first.evaluate(isUncovered)).toBe(true);
+    await app.close();
+  });
+
+  test("with Chromium's own speech service, which has no voices", async () => {
+    const app = await openApp(browser, { timezoneId: 'Asia/Shanghai' });
+    const { page } = app;
+    await fruitsTile(page).click();
+    await playButton(page, '苹果').click();
+    await noVoiceNotice(page).waitFor();
+    expect(app.pageErrors).toEqual([]);
     await app.close();
   });
 });

@@ -5,14 +5,17 @@ export type Spoken = { text: string; lang: string; voice: string | null };
 /**
  * Headless Chromium has no voices and fails every utterance, and its `utterance.voice` rejects
  * plain objects, so both are replaced by recorders. `window.__speechVoices` may be set before the
- * phrase list opens to change the voices on offer.
+ * phrase list opens to change the voices on offer; with `window.__speechError` set, each
+ * utterance is recorded and then ends in that error, as a browser without the voice does.
  */
 export function recordSpeech() {
   type FakeVoice = { voiceURI: string; name: string; lang: string; default: boolean };
   type Recorder = {
     __speechVoices?: FakeVoice[];
+    __speechError?: string;
     __spoken: { text: string; lang: string; voice: string | null }[];
     __cancelled: number;
+    __speechErrors: number;
   };
   const recorder = window as unknown as Recorder;
   const voice = (voiceURI: string, lang: string) => ({
@@ -30,25 +33,40 @@ export function recordSpeech() {
   ];
   recorder.__spoken = [];
   recorder.__cancelled = 0;
-  type Utterance = { text: string; lang: string; voice: FakeVoice | null };
+  recorder.__speechErrors = 0;
+  type Utterance = {
+    text: string;
+    lang: string;
+    voice: FakeVoice | null;
+    onerror: ((event: { error: string }) => void) | null;
+  };
   // A plain function: the script is sent as source text, so no compiled class helpers.
   function Utterance(this: Utterance, text?: string) {
     this.text = text ?? '';
     this.lang = '';
     this.voice = null;
+    this.onerror = null;
   }
+  // A moment after the press, as a real engine answers.
+  const failLater = (utterance: Utterance, error: string) =>
+    setTimeout(() => {
+      recorder.__speechErrors += 1;
+      utterance.onerror?.({ error });
+    }, 50);
   const synthesis = {
     speaking: false,
     pending: false,
     paused: false,
     onvoiceschanged: null,
     getVoices: () => recorder.__speechVoices ?? offered,
-    speak: (utterance: Utterance) =>
+    speak: (utterance: Utterance) => {
       recorder.__spoken.push({
         text: utterance.text,
         lang: utterance.lang,
         voice: utterance.voice?.voiceURI ?? null,
-      }),
+      });
+      if (recorder.__speechError) failLater(utterance, recorder.__speechError);
+    },
     cancel: () => {
       recorder.__cancelled += 1;
     },
@@ -77,4 +95,12 @@ export async function utterances(page: Page, count: number): Promise<Spoken[]> {
     count,
   );
   return spoken(page);
+}
+
+/** Waits until `count` utterances have ended in the error set in `__speechError`. */
+export async function failedUtterances(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(
+    (n) => (window as unknown as { __speechErrors: number }).__speechErrors >= n,
+    count,
+  );
 }

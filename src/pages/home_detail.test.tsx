@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { noVoiceMessage } from '../components/NoVoiceNotice';
 import { CateModel } from '../models/cate';
 import { createSpeech } from '../platform/speech';
 import type { Speech } from '../platform/speech/types';
 import { phraseFiles } from '../provider/json_provider';
 import { fakeAssetStore } from '../testing/fakeAssetStore';
+import type { FakeSpeech } from '../testing/fakeSpeech';
 import { renderApp } from '../testing/renderApp';
 import { HomeDetailPage } from './home_detail';
 
@@ -159,6 +162,77 @@ describe('the play button', () => {
     expect(() => fireEvent.press(button)).not.toThrow();
     expect(console.error).toHaveBeenCalledWith('Error: speech engine unavailable');
     expect(screen.getByText(apple.en)).toBeTruthy();
+  });
+});
+
+describe('the no-voice notice', () => {
+  const lastFakeSpeech = () => speechObjects().at(-1) as FakeSpeech;
+  const notice = () => screen.queryByText(noVoiceMessage);
+
+  test('shows after a press once speech is unavailable, once, until dismissed', async () => {
+    renderDetail([apple, banana]);
+    const [first, second] = await playButtons();
+    act(() => lastFakeSpeech().setAvailability('unavailable'));
+    expect(notice()).toBeNull();
+
+    fireEvent.press(first);
+    expect(notice()).toBeTruthy();
+    expect(screen.getByText('Install a Chinese voice.')).toBeTruthy();
+    fireEvent.press(second);
+    expect(screen.getAllByText(noVoiceMessage)).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(notice()).toBeNull();
+    fireEvent.press(first);
+    expect(notice()).toBeNull();
+    expect(lastSpeech().mock.calls).toEqual([[apple.ch], [banana.ch], [apple.ch]]);
+  });
+
+  test('comes and goes without rebuilding the cards, whose colours stay', async () => {
+    renderDetail([apple, banana]);
+    const [button] = await playButtons();
+    const random = jest.spyOn(Math, 'random');
+    act(() => lastFakeSpeech().setAvailability('unavailable'));
+    fireEvent.press(button);
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(random).not.toHaveBeenCalled();
+  });
+
+  test('shows when the failure is reported after the press', async () => {
+    renderDetail([apple]);
+    fireEvent.press((await playButtons())[0]);
+    expect(notice()).toBeNull();
+    act(() => lastFakeSpeech().setAvailability('unavailable'));
+    expect(notice()).toBeTruthy();
+  });
+
+  test.each(['unknown', 'available'] as const)('stays away while speech is %s', async (known) => {
+    renderDetail([apple]);
+    const [button] = await playButtons();
+    act(() => lastFakeSpeech().setAvailability(known));
+    fireEvent.press(button);
+    expect(lastSpeech()).toHaveBeenCalledWith(apple.ch);
+    expect(notice()).toBeNull();
+  });
+
+  test('stays away after a press that says nothing', async () => {
+    renderDetail([{ en: 'Pear' }]);
+    const [pear] = await playButtons();
+    act(() => lastFakeSpeech().setAvailability('unavailable'));
+    fireEvent.press(pear);
+    expect(notice()).toBeNull();
+  });
+
+  test('is read out: a polite live region, and handed to VoiceOver', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    renderDetail([apple]);
+    const [button] = await playButtons();
+    act(() => lastFakeSpeech().setAvailability('unavailable'));
+    fireEvent.press(button);
+    let region = screen.getByText(noVoiceMessage).parent;
+    while (region && region.props.accessibilityLiveRegion === undefined) region = region.parent;
+    expect(region?.props.accessibilityLiveRegion).toBe('polite');
+    expect(announce).toHaveBeenCalledWith(`${noVoiceMessage} Install a Chinese voice.`);
   });
 });
 

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { LoadPlaceholder } from '../components/LoadPlaceholder';
+import { createVoiceNotice, NoVoiceNotice, type VoiceNotice } from '../components/NoVoiceNotice';
 import { PackagedImage } from '../components/PackagedImage';
 import { PlayButton } from '../components/PlayButton';
 import { observed, useFuture } from '../hooks/useFuture';
@@ -37,7 +38,12 @@ const loadPhrases = (cate: CateModel) =>
 
 /** One opening of the phrase list: its speech object, never replaced, stopped or released. */
 class _HomeDetailPageState {
-  constructor(readonly tts: Speech) {}
+  /** Says, once per opening, that a play press could not be heard. */
+  readonly voiceNotice: VoiceNotice;
+
+  constructor(readonly tts: Speech) {
+    this.voiceNotice = createVoiceNotice(tts);
+  }
 
   /** Says the phrase's Chinese; a throw while starting speech only reaches the console. */
   _play(list: readonly WordsModel[], index: number): void {
@@ -46,6 +52,7 @@ class _HomeDetailPageState {
       // Without a text there is nothing to say (not the word "undefined").
       if (!ch) return;
       this.tts.speak(ch);
+      this.voiceNotice.played();
     } catch (error) {
       console.error(String(error));
     }
@@ -119,19 +126,22 @@ export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
   if (snapshot.data !== undefined) {
     const list = snapshot.data;
     return (
-      <FlatList
-        data={list}
-        extraData={phrases}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ index }) => _buildPhraseCard(list, index)}
-        getItemLayout={(_, index) => ({ length: cardHeight, offset: cardHeight * index, index })}
-        // What fills the screen comes first; the rest follows after the first paint.
-        initialNumToRender={Math.ceil(height / cardHeight) + 1}
-        // Three screens either side: enough to keep a fling covered, few enough to stay light.
-        windowSize={7}
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-      />
+      <View style={styles.body}>
+        <FlatList
+          data={list}
+          extraData={phrases}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ index }) => _buildPhraseCard(list, index)}
+          getItemLayout={(_, index) => ({ length: cardHeight, offset: cardHeight * index, index })}
+          // What fills the screen comes first; the rest follows after the first paint.
+          initialNumToRender={Math.ceil(height / cardHeight) + 1}
+          // Three screens either side: enough to keep a fling covered, few enough to stay light.
+          windowSize={7}
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+        />
+        <NoVoiceNotice notice={state.voiceNotice} />
+      </View>
     );
   }
   return (
@@ -143,6 +153,7 @@ export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
 }
 
 const styles = StyleSheet.create({
+  body: { flex: 1 },
   list: { flex: 1 },
   listContent: { paddingBottom: 70 },
   card: { height: cardHeight },

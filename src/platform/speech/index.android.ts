@@ -1,6 +1,11 @@
 // Loaded on Android. expo-speech makes the whole tag the locale's language, so "zh-CN" would be
 // an unknown language and fall back to the device's voice; "zh" is Chinese, Mandarin by default.
+import { expoSpeechEngine } from './expoSpeechEngine';
 import { createMandarinSpeech } from './mandarinSpeech';
 import type { SpeechFactory } from './types';
 
-export const createSpeech: SpeechFactory = () => createMandarinSpeech('zh');
+export const createSpeech: SpeechFactory = () => createMandarinSpeech(expoSpeechEngine, 'zh');
+
+/** What to do when there is no Chinese voice. */
+export const installVoiceHelp =
+  "Install the Chinese voice data in the device's text-to-speech settings.";

@@ -1,5 +1,10 @@
 // Loaded on iOS (Android has index.android.ts), where expo-speech finds a voice for the tag.
+import { expoSpeechEngine } from './expoSpeechEngine';
 import { createMandarinSpeech } from './mandarinSpeech';
 import type { SpeechFactory } from './types';
 
-export const createSpeech: SpeechFactory = () => createMandarinSpeech('zh-CN');
+export const createSpeech: SpeechFactory = () => createMandarinSpeech(expoSpeechEngine, 'zh-CN');
+
+/** What to do when there is no Chinese voice. */
+export const installVoiceHelp =
+  'Add one in Settings › Accessibility › Spoken Content › Voices › Chinese.';

@@ -1,5 +1,9 @@
-// Loaded on web, where expo-speech sets the tag as the utterance's language.
+// Loaded on web, where the browser's speech service is used directly (see webSpeechEngine).
 import { createMandarinSpeech } from './mandarinSpeech';
 import type { SpeechFactory } from './types';
+import { webSpeechEngine } from './webSpeechEngine';
 
-export const createSpeech: SpeechFactory = () => createMandarinSpeech('zh-CN');
+export const createSpeech: SpeechFactory = () => createMandarinSpeech(webSpeechEngine, 'zh-CN');
+
+/** What to do when there is no Chinese voice. */
+export const installVoiceHelp = 'Use a browser or a system that has a Chinese voice.';

@@ -1,6 +1,7 @@
 import * as ExpoSpeech from 'expo-speech';
 
 import { createMandarinSpeech, voiceLookupTimeoutMs } from './mandarinSpeech';
+import type { SpeechEngine, VoiceInfo } from './types';
 
 jest.mock('expo-speech', () => ({
   speak: jest.fn(),
@@ -9,34 +10,50 @@ jest.mock('expo-speech', () => ({
   maxSpeechInputLength: 4000,
 }));
 
-const speak = jest.mocked(ExpoSpeech.speak);
-const getVoices = jest.mocked(ExpoSpeech.getAvailableVoicesAsync);
-
-const voice = (identifier: string, language: string) => ({
+const voice = (identifier: string, language: string): VoiceInfo => ({
   identifier,
   name: identifier,
   language,
-  quality: 'Default' as ExpoSpeech.VoiceQuality,
 });
+
+/** An engine whose voice list and speech a test controls. */
+const engine = {
+  maxTextLength: 4000,
+  getVoices: jest.fn<Promise<VoiceInfo[]>, [AbortSignal]>(),
+  speak: jest.fn<void, Parameters<SpeechEngine['speak']>>(),
+};
 
 beforeEach(() => {
   jest.useFakeTimers();
-  speak.mockReset();
-  getVoices.mockReset();
+  engine.getVoices.mockReset();
+  engine.speak.mockReset();
+  jest.mocked(ExpoSpeech.speak).mockReset();
+  jest.mocked(ExpoSpeech.getAvailableVoicesAsync).mockReset();
 });
 afterEach(() => jest.useRealTimers());
 
 /** Lets settled promises run their callbacks. */
 const settle = () => jest.advanceTimersByTimeAsync(0);
 
+/** The failure callback handed over with the last text. */
+const reportFailure = () => engine.speak.mock.calls.at(-1)?.[2]();
+
 describe('createMandarinSpeech', () => {
   test('sends the text with the language and the chosen voice, nothing else', async () => {
-    getVoices.mockResolvedValue([voice('en', 'en-US'), voice('hk', 'zh-HK'), voice('cn', 'zh-CN')]);
-    const speech = createMandarinSpeech('zh-CN');
+    engine.getVoices.mockResolvedValue([
+      voice('en', 'en-US'),
+      voice('hk', 'zh-HK'),
+      voice('cn', 'zh-CN'),
+    ]);
+    const speech = createMandarinSpeech(engine, 'zh-CN');
     await settle();
     speech.speak('你好');
-    expect(speak).toHaveBeenCalledTimes(1);
-    expect(speak).toHaveBeenCalledWith('你好', { language: 'zh-CN', voice: 'cn' });
+    expect(engine.speak).toHaveBeenCalledTimes(1);
+    expect(engine.speak).toHaveBeenCalledWith(
+      '你好',
+      { language: 'zh-CN', voice: 'cn' },
+      expect.any(Function),
+    );
   });
 
   test.each([
@@ -50,52 +67,173 @@ describe('createMandarinSpeech', () => {
       },
     ],
   ])('with %s only the language is sent', async (_, answer) => {
-    getVoices.mockImplementation(answer);
-    const speech = createMandarinSpeech('zh');
+    engine.getVoices.mockImplementation(answer);
+    const speech = createMandarinSpeech(engine, 'zh');
     await settle();
     speech.speak('谢谢');
-    expect(speak).toHaveBeenCalledWith('谢谢', { language: 'zh' });
+    expect(engine.speak).toHaveBeenCalledWith('谢谢', { language: 'zh' }, expect.any(Function));
   });
 
   test('does not wait for the voice list, and gives up on it after the timeout', async () => {
-    let answer: (voices: ReturnType<typeof voice>[]) => void = () => {};
-    getVoices.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const speech = createMandarinSpeech('zh-CN');
+    let answer: (voices: VoiceInfo[]) => void = () => {};
+    engine.getVoices.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const speech = createMandarinSpeech(engine, 'zh-CN');
     speech.speak('一');
-    expect(speak).toHaveBeenLastCalledWith('一', { language: 'zh-CN' });
+    expect(engine.speak).toHaveBeenLastCalledWith(
+      '一',
+      { language: 'zh-CN' },
+      expect.any(Function),
+    );
+    await settle();
+    const [signal] = engine.getVoices.mock.calls[0];
+    expect(signal.aborted).toBe(false);
     await jest.advanceTimersByTimeAsync(voiceLookupTimeoutMs);
+    expect(signal.aborted).toBe(true);
     answer([voice('cn', 'zh-CN')]);
     await settle();
     speech.speak('二');
-    expect(speak).toHaveBeenLastCalledWith('二', { language: 'zh-CN' });
+    expect(engine.speak).toHaveBeenLastCalledWith(
+      '二',
+      { language: 'zh-CN' },
+      expect.any(Function),
+    );
+    expect(speech.getAvailability()).toBe('unknown');
   });
 
   test('each text is handed over at once, one after the other; nothing is stopped', async () => {
-    getVoices.mockResolvedValue([]);
-    const speech = createMandarinSpeech('zh-CN');
+    engine.getVoices.mockResolvedValue([]);
+    const speech = createMandarinSpeech(engine, 'zh-CN');
     speech.speak('一');
     speech.speak('二');
-    expect(speak.mock.calls.map(([text]) => text)).toEqual(['一', '二']);
-    expect(ExpoSpeech.stop).not.toHaveBeenCalled();
+    expect(engine.speak.mock.calls.map(([text]) => text)).toEqual(['一', '二']);
   });
 
-  test('a text over the platform limit throws at the call instead of failing later', () => {
-    getVoices.mockResolvedValue([]);
-    const speech = createMandarinSpeech('zh-CN');
+  test('a text over the engine limit throws at the call instead of failing later', () => {
+    engine.getVoices.mockResolvedValue([]);
+    const speech = createMandarinSpeech(engine, 'zh-CN');
     expect(() => speech.speak('长'.repeat(4001))).toThrow(RangeError);
-    expect(speak).not.toHaveBeenCalled();
+    expect(engine.speak).not.toHaveBeenCalled();
   });
 });
 
-describe('the platform files', () => {
+describe('availability', () => {
+  const english = voice('en', 'en-US');
   test.each([
-    ['index.ts', 'zh-CN'],
-    ['index.native.ts', 'zh-CN'],
-    ['index.android.ts', 'zh'],
-  ])('%s speaks with the language %p', async (file, language) => {
-    getVoices.mockResolvedValue([]);
-    const { createSpeech } = jest.requireActual<typeof import('./index')>(`./${file}`);
-    createSpeech().speak('好');
-    expect(speak).toHaveBeenCalledWith('好', { language });
+    ['no voice at all', [], 'unavailable'],
+    ['English only', [english], 'unavailable'],
+    ['Cantonese only', [english, voice('hk', 'zh-HK'), voice('yue', 'yue-HK')], 'unavailable'],
+    ['zh-TW as the only Mandarin', [voice('hk', 'zh-HK'), voice('tw', 'zh-TW')], 'available'],
+    ['zh-CN', [english, voice('cn', 'zh-CN')], 'available'],
+  ] as const)('a list with %s: %s', async (_, voices, expected) => {
+    engine.getVoices.mockResolvedValue([...voices]);
+    const speech = createMandarinSpeech(engine, 'zh-CN');
+    const onChange = jest.fn();
+    speech.onAvailabilityChange(onChange);
+    expect(speech.getAvailability()).toBe('unknown');
+    await settle();
+    expect(speech.getAvailability()).toBe(expected);
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['fails', () => Promise.reject(new Error('engine down'))],
+    ['never answers', () => new Promise<VoiceInfo[]>(() => {})],
+  ])('stays unknown when the list %s', async (_, answer) => {
+    engine.getVoices.mockImplementation(answer);
+    const speech = createMandarinSpeech(engine, 'zh-CN');
+    const onChange = jest.fn();
+    speech.onAvailabilityChange(onChange);
+    await jest.advanceTimersByTimeAsync(voiceLookupTimeoutMs * 2);
+    expect(speech.getAvailability()).toBe('unknown');
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['before the list answers', false],
+    ['after the list offered a Mandarin voice', true],
+  ])('a failed text makes speech unavailable %s, for good', async (_, isListedFirst) => {
+    let answer: (found: VoiceInfo[]) => void = () => {};
+    engine.getVoices.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const speech = createMandarinSpeech(engine, 'zh-CN');
+    const onChange = jest.fn();
+    speech.onAvailabilityChange(onChange);
+    if (isListedFirst) {
+      answer([voice('cn', 'zh-CN')]);
+      await settle();
+      expect(speech.getAvailability()).toBe('available');
+    }
+    speech.speak('一');
+    reportFailure();
+    expect(speech.getAvailability()).toBe('unavailable');
+    answer([voice('cn', 'zh-CN')]);
+    await settle();
+    expect(speech.getAvailability()).toBe('unavailable');
+    expect(onChange).toHaveBeenCalledTimes(isListedFirst ? 2 : 1);
+  });
+
+  test('an unsubscribed listener hears nothing more; each subscription counts', async () => {
+    engine.getVoices.mockResolvedValue([]);
+    const speech = createMandarinSpeech(engine, 'zh-CN');
+    const kept = jest.fn();
+    const dropped = jest.fn();
+    speech.onAvailabilityChange(kept);
+    speech.onAvailabilityChange(kept);
+    const unsubscribe = speech.onAvailabilityChange(dropped);
+    unsubscribe();
+    await settle();
+    expect(kept).toHaveBeenCalledTimes(2);
+    expect(dropped).not.toHaveBeenCalled();
+  });
+});
+
+describe('the native platform files', () => {
+  test.each([
+    [
+      'index.native.ts',
+      'zh-CN',
+      'Add one in Settings › Accessibility › Spoken Content › Voices › Chinese.',
+    ],
+    [
+      'index.android.ts',
+      'zh',
+      "Install the Chinese voice data in the device's text-to-speech settings.",
+    ],
+  ])('%s speaks with the language %p through expo-speech', async (file, language, help) => {
+    jest.mocked(ExpoSpeech.getAvailableVoicesAsync).mockResolvedValue([]);
+    const platform = jest.requireActual<typeof import('./index')>(`./${file}`);
+    const speech = platform.createSpeech();
+    speech.speak('好');
+    expect(ExpoSpeech.speak).toHaveBeenCalledWith('好', {
+      language,
+      onError: expect.any(Function),
+    });
+    expect(platform.installVoiceHelp).toBe(help);
+    await settle();
+    expect(speech.getAvailability()).toBe('unavailable');
+  });
+});
+
+describe('expo-speech on Android and iOS', () => {
+  test.each([
+    ['without a message (Android)', undefined],
+    ['with a message', 'engine failed'],
+  ])('an error for a text, %s, makes speech unavailable', async (_, message) => {
+    jest
+      .mocked(ExpoSpeech.getAvailableVoicesAsync)
+      .mockResolvedValue([
+        { ...voice('cn', 'zh-CN'), quality: 'Default' as ExpoSpeech.VoiceQuality },
+      ]);
+    const { createSpeech } = jest.requireActual<typeof import('./index')>('./index.android.ts');
+    const speech = createSpeech();
+    await settle();
+    expect(speech.getAvailability()).toBe('available');
+    speech.speak('好');
+    expect(ExpoSpeech.speak).toHaveBeenCalledWith('好', {
+      language: 'zh',
+      voice: 'cn',
+      onError: expect.any(Function),
+    });
+    jest.mocked(ExpoSpeech.speak).mock.calls[0][1]?.onError?.(new Error(message));
+    expect(speech.getAvailability()).toBe('unavailable');
   });
 });

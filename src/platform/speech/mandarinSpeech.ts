@@ -1,45 +1,80 @@
-import * as ExpoSpeech from 'expo-speech';
-
 import { chooseMandarinVoice } from './chooseMandarinVoice';
-import type { Speech } from './types';
+import type { Speech, SpeechAvailability, SpeechEngine } from './types';
 
 /** The voice list can hang (web) or never settle (Android, when the engine fails to start). */
 export const voiceLookupTimeoutMs = 2000;
 
-/** The chosen voice's identifier, or undefined when there is none, the lookup fails or is late. */
-function lookUpMandarinVoice(timeoutMs: number): Promise<string | undefined> {
+/** The voice list's answer in time: the chosen voice's identifier, if any. */
+type VoiceLookup = { hasAnswered: false } | { hasAnswered: true; voice: string | undefined };
+
+const unanswered: VoiceLookup = { hasAnswered: false };
+
+/** A list that fails or comes late says nothing about the voices. */
+function lookUpMandarinVoice(engine: SpeechEngine, timeoutMs: number): Promise<VoiceLookup> {
+  const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<undefined>((resolve) => {
-    timer = setTimeout(() => resolve(undefined), timeoutMs);
+  const late = new Promise<VoiceLookup>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      resolve(unanswered);
+    }, timeoutMs);
   });
   const found = Promise.resolve()
-    .then(() => ExpoSpeech.getAvailableVoicesAsync())
-    .then((voices) => chooseMandarinVoice(voices)?.identifier)
-    .catch(() => undefined);
+    .then(() => engine.getVoices(controller.signal))
+    .then((voices): VoiceLookup => ({
+      hasAnswered: true,
+      voice: chooseMandarinVoice(voices)?.identifier,
+    }))
+    .catch(() => unanswered);
   return Promise.race([found, late]).finally(() => clearTimeout(timer));
 }
 
 /**
- * Speech in Mandarin on expo-speech. `language` is the tag this platform's expo-speech reads as
+ * Speech in Mandarin on a platform's engine. `language` is the tag this platform reads as
  * Mandarin; it is sent with every text, and a Mandarin voice joins it once the voice list has
  * answered. Only identifiers taken from that list are sent: an unknown one is an error on iOS
  * and silently the first voice on web. Rate, pitch and volume stay at the service's defaults.
+ *
+ * Speech is unavailable once the list has answered without a Mandarin voice (Cantonese does not
+ * count), or once the engine reports a failed text; after either it stays so.
  */
 export function createMandarinSpeech(
+  engine: SpeechEngine,
   language: string,
   timeoutMs: number = voiceLookupTimeoutMs,
 ): Speech {
   let voice: string | undefined;
-  void lookUpMandarinVoice(timeoutMs).then((identifier) => {
-    voice = identifier;
+  let availability: SpeechAvailability = 'unknown';
+  const listeners = new Set<() => void>();
+  const become = (next: SpeechAvailability) => {
+    if (availability === next || availability === 'unavailable') return;
+    availability = next;
+    for (const listener of [...listeners]) listener();
+  };
+  const onFailed = () => become('unavailable');
+
+  void lookUpMandarinVoice(engine, timeoutMs).then((lookup) => {
+    if (!lookup.hasAnswered) return;
+    voice = lookup.voice;
+    become(voice === undefined ? 'unavailable' : 'available');
   });
+
   return {
     speak(text) {
-      // expo-speech would reject this later, out of the caller's reach.
-      if (text.length > ExpoSpeech.maxSpeechInputLength) {
+      // The service would reject this later, out of the caller's reach.
+      if (text.length > engine.maxTextLength) {
         throw new RangeError(`Text too long to speak: ${text.length} characters`);
       }
-      ExpoSpeech.speak(text, voice === undefined ? { language } : { language, voice });
+      engine.speak(text, voice === undefined ? { language } : { language, voice }, onFailed);
+    },
+    getAvailability: () => availability,
+    onAvailabilityChange(listener) {
+      // A function of its own, so that subscribing the same listener twice stays two entries.
+      const entry = () => listener();
+      listeners.add(entry);
+      return () => {
+        listeners.delete(entry);
+      };
     },
   };
 }

@@ -1,0 +1,122 @@
+import { useContext, useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { installVoiceHelp } from '../platform/speech';
+import type { Speech } from '../platform/speech/types';
+import { red500, snackbarSurface, white } from '../utils/colors';
+import { announce } from './announce';
+
+export const noVoiceMessage = 'No Chinese voice is installed on this device.';
+
+/** When one opening of the phrase list tells the user that speech cannot work. */
+export type VoiceNotice = {
+  /** A play press has handed a text to speech. */
+  played(): void;
+  dismiss(): void;
+  /** After a press, once speech is known to be unavailable, until dismissed. */
+  isShown(): boolean;
+  subscribe(listener: () => void): () => void;
+};
+
+export function createVoiceNotice(speech: Speech): VoiceNotice {
+  let hasPlayed = false;
+  let isDismissed = false;
+  const listeners = new Set<() => void>();
+  const changed = () => {
+    for (const listener of [...listeners]) listener();
+  };
+  return {
+    played() {
+      if (hasPlayed) return;
+      hasPlayed = true;
+      changed();
+    },
+    dismiss() {
+      if (isDismissed) return;
+      isDismissed = true;
+      changed();
+    },
+    isShown: () => hasPlayed && !isDismissed && speech.getAvailability() === 'unavailable',
+    subscribe(listener) {
+      const entry = () => listener();
+      listeners.add(entry);
+      const stopListening = speech.onAvailabilityChange(entry);
+      return () => {
+        listeners.delete(entry);
+        stopListening();
+      };
+    },
+  };
+}
+
+export type NoVoiceNoticeProps = { notice: VoiceNotice };
+
+/**
+ * A banner at the bottom of the screen, clear of the first card and of the play buttons once the
+ * list is scrolled; it takes touches only on itself. The live region is there before its message,
+ * so that screen readers announce the message when it comes.
+ */
+export function NoVoiceNotice({ notice }: NoVoiceNoticeProps) {
+  const isShown = useSyncExternalStore(notice.subscribe, notice.isShown);
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+
+  useEffect(() => {
+    if (isShown) announce(`${noVoiceMessage} ${installVoiceHelp}`);
+  }, [isShown]);
+
+  return (
+    <View accessibilityLiveRegion="polite" style={[styles.region, { bottom: bottomInset }]}>
+      {isShown ? (
+        <View style={styles.banner}>
+          <Text style={styles.message}>{noVoiceMessage}</Text>
+          <Text style={styles.help}>{installVoiceHelp}</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={notice.dismiss}
+            hitSlop={6}
+            style={styles.dismiss}
+          >
+            <Text style={styles.dismissLabel}>Dismiss</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  region: { position: 'absolute', left: 0, right: 0, pointerEvents: 'box-none' },
+  banner: {
+    margin: 8,
+    paddingTop: 14,
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    borderRadius: 4,
+    backgroundColor: snackbarSurface,
+    elevation: 6,
+    gap: 4,
+  },
+  message: { color: white, fontSize: 15, fontWeight: '700' },
+  help: { color: white, fontSize: 14 },
+  dismiss: {
+    alignSelf: 'flex-end',
+    minHeight: 36,
+    minWidth: 64,
+    marginTop: 4,
+    paddingHorizontal: 16,
+    borderRadius: 4,
+    // Outlined in the theme's red: white on the dark surface reads well, white on red would not.
+    borderWidth: 2,
+    borderColor: red500,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  dismissLabel: {
+    color: white,
+    fontSize: 14,
+    fontWeight: '500',
+    letterSpacing: 1.25,
+    textTransform: 'uppercase',
+  },
+});
