@@ -59,8 +59,12 @@ describe('a chunk that does not arrive', () => {
     });
     const { page } = app;
     const aborted = () => [...(blocker?.aborted ?? [])];
-    // The idle-time preload of the grid meets the block first.
-    await until(() => aborted().every(([, count]) => count > 0), 'the preload to be blocked');
+    // The grid's idle-time preload of the code and the texts meets the block first.
+    const preloaded = [chunks.code, chunks.texts].filter((path) => paths.includes(path));
+    await until(
+      () => preloaded.every((path) => (blocker?.aborted.get(path) ?? 0) > 0),
+      'the preload to be blocked',
+    );
 
     await fruitsTile(page).click();
     await page.getByText('Could not load these phrases.').waitFor();
