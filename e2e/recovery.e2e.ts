@@ -88,3 +88,51 @@ describe('a chunk that does not arrive', () => {
     await app.close();
   });
 });
+
+/** Makes every call of Math.random (which the tile colours draw from) throw while the flag is on. */
+function crashRenders() {
+  const flag = window as unknown as { __crashRenders: boolean };
+  flag.__crashRenders = false;
+  const random = Math.random;
+  Math.random = () => {
+    if (flag.__crashRenders) throw new Error('Simulated crash');
+    return random();
+  };
+}
+
+const setCrashing = (page: Page, isOn: boolean) =>
+  page.evaluate((value) => {
+    (window as unknown as { __crashRenders: boolean }).__crashRenders = value;
+  }, isOn);
+
+describe('the recovery screen', () => {
+  test('needs no download: with every chunk blocked it shows, and Try again starts over', async () => {
+    let blocker: Blocker | undefined;
+    const app = await openApp(browser, {
+      timezoneId: 'Asia/Shanghai',
+      initScript: crashRenders,
+      beforeOpen: async (page) => {
+        blocker = await block(page, chunks.all);
+      },
+    });
+    const { page } = app;
+    await fruitsTile(page).waitFor();
+    // A new window size rebuilds the grid, whose tiles then throw while rendering.
+    await setCrashing(page, true);
+    await page.setViewportSize({ width: 400, height: 740 });
+    await page.getByText('Something went wrong.').waitFor();
+    const tryAgain = page.getByRole('button', { name: 'Try again' });
+    await tryAgain.waitFor();
+
+    await setCrashing(page, false);
+    await tryAgain.click();
+    await fruitsTile(page).click();
+    // Still blocked: the new tree downloads afresh and meets the block.
+    await page.getByText('Could not load these phrases.').waitFor();
+    if (blocker) blocker.isOn = false;
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await playButton(page, '苹果').waitFor();
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+});
