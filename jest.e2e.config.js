@@ -1,4 +1,7 @@
-/** Browser tests: Chromium driven by Playwright against the exported web build in dist/. */
+/**
+ * Browser tests: Chromium driven by Playwright against the exported web build in dist/, and
+ * (devServer.e2e.ts) against the development server, which that test starts and stops itself.
+ */
 module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],

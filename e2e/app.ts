@@ -17,12 +17,23 @@ export async function openApp(
   browser: Browser,
   options: BrowserContextOptions & {
     path?: string;
+    /** Where the app is served; the exported build in dist/ unless given. */
+    baseUrl?: string;
     initScript?: () => void;
+    /** Runs on the new page before it loads the app, e.g. to route its requests. */
+    beforeOpen?: (page: Page) => Promise<void>;
     /** Close the simulated full-screen ad whenever it stands in the way, as a user would. */
     shouldDismissAds?: boolean;
   } = {},
 ): Promise<AppPage> {
-  const { path = '/', initScript, shouldDismissAds = true, ...contextOptions } = options;
+  const {
+    path = '/',
+    baseUrl = process.env.E2E_BASE_URL,
+    initScript,
+    beforeOpen,
+    shouldDismissAds = true,
+    ...contextOptions
+  } = options;
   const context = await browser.newContext({ viewport: phoneViewport, ...contextOptions });
   if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
@@ -40,7 +51,7 @@ export async function openApp(
     const close = page.getByRole('button', { name: 'Close ad' });
     await page.addLocatorHandler(close, () => close.click());
   }
-  const baseUrl = process.env.E2E_BASE_URL;
+  if (beforeOpen) await beforeOpen(page);
   if (!baseUrl) throw new Error('E2E_BASE_URL is not set: run through jest.e2e.config.js');
   await page.goto(baseUrl + path);
   return { page, consoleLines, consoleErrors, pageErrors, requests, close: () => context.close() };

@@ -118,6 +118,37 @@ const serious = (violations: AxeResult[]) =>
     .filter((violation) => violation.id !== 'color-contrast')
     .map((violation) => `${violation.id} (${violation.nodes.length})`);
 
+describe('the security policy of the exported page', () => {
+  test('is the one the app is built for, and it is in force', async () => {
+    const app = await openApp(browser, { timezoneId: 'Asia/Shanghai' });
+    const { page } = app;
+    await tile(page, 0).waitFor();
+    const policies = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .evaluateAll((metas) => metas.map((meta) => meta.getAttribute('content')));
+    expect(policies).toEqual([
+      "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
+        "img-src 'self' data: blob:; font-src 'self' data:; connect-src 'self'; " +
+        "media-src 'self'; object-src 'none'; base-uri 'self'; form-action 'none'",
+    ]);
+    // An inline script is refused, and the page hears of it.
+    const violated = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          document.addEventListener('securitypolicyviolation', (event) =>
+            resolve(event.effectiveDirective),
+          );
+          const script = document.createElement('script');
+          script.textContent = 'window.__inline = true';
+          document.head.append(script);
+        }),
+    );
+    expect(violated).toBe('script-src-elem');
+    expect(await page.evaluate(() => 'inline' in window)).toBe(false);
+    await app.close();
+  });
+});
+
 describe('accessibility', () => {
   test('axe finds no critical or serious violations on home and Detail', async () => {
     const app = await openApp(browser, { timezoneId: 'Asia/Phnom_Penh', initScript: recordSpeech });

@@ -1,16 +1,42 @@
-// Loaded on web. Buttons show only on the rare failure screens, so the Material library comes
-// in a chunk of its own when one is first needed, not with the first screen.
-import { lazy, Suspense } from 'react';
-import { View } from 'react-native';
+// Loaded on web. The failure screens use it, and a screen that says a download failed must not
+// wait for one: so this is Material's contained button drawn with React Native's own views, in
+// the first screen's code, not the Material library's button in a chunk of its own.
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { PaperButtonProps } from './PaperButton';
+import { red500 } from '../utils/colors';
 
-const PaperButton = lazy(() => import('./PaperButton'));
+export type MaterialButtonProps = { label: string; onPress: () => void };
 
-export function MaterialButton(props: PaperButtonProps) {
+export function MaterialButton({ label, onPress }: MaterialButtonProps) {
   return (
-    <Suspense fallback={<View style={{ height: 40 }} />}>
-      <PaperButton {...props} />
-    </Suspense>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
   );
 }
+
+// The measures of Material's contained button (MD2), as the phones show it.
+const styles = StyleSheet.create({
+  button: {
+    minWidth: 64,
+    minHeight: 36,
+    paddingHorizontal: 16,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: red500,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+  },
+  pressed: { opacity: 0.85 },
+  label: {
+    color: '#FFFFFF',
+    fontSize: 14,
+    fontWeight: '500',
+    letterSpacing: 1,
+    textTransform: 'uppercase',
+  },
+});

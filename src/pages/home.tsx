@@ -58,8 +58,12 @@ export function HomePage({ timezone }: HomePageProps) {
     if (snapshot.state === 'failed') console.error(snapshot.error);
   }, [snapshot]);
 
-  // Start-up step, once, before the first paint; tear-down when the screen goes.
+  // Start-up step, once, before the first paint; tear-down when the screen goes. Each run frees
+  // what it made, so StrictMode's mount, unmount and mount again leaves one banner and one
+  // interstitial.
   useLayoutEffect(() => {
+    let isTornDown = false;
+    let interstitial: InterstitialAd | undefined;
     const bannerAdUnitId = BaseAdHelper.bannerAdUnitId;
     const banner = ads.createBanner({
       adUnitId: bannerAdUnitId,
@@ -84,6 +88,12 @@ export function HomePage({ timezone }: HomePageProps) {
       request: defaultRequest,
       callback: {
         onAdLoaded: (ad) => {
+          // The screen that asked for it is gone: nobody would show or free it.
+          if (isTornDown) {
+            ads.release(ad);
+            return;
+          }
+          interstitial = ad;
           _interstitialAd.current = ad;
           _isInterstitialAdReady.current = true;
         },
@@ -93,11 +103,12 @@ export function HomePage({ timezone }: HomePageProps) {
 
     const timers = _pendingTimers.current;
     return () => {
+      isTornDown = true;
       // A timer left running would show an ad released here.
       timers.forEach(clearTimeout);
       timers.clear();
-      if (_bannerAd.current) ads.release(_bannerAd.current);
-      if (_interstitialAd.current) ads.release(_interstitialAd.current);
+      ads.release(banner);
+      if (interstitial) ads.release(interstitial);
     };
   }, [setState]);
 

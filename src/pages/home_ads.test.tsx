@@ -36,8 +36,8 @@ const slotStyle = () => StyleSheet.flatten(screen.getByTestId('banner-slot').pro
 const emptyStrip = { height: 5, alignSelf: 'stretch' };
 const bannerBox = { width: 320, height: 50 };
 
-async function startHome() {
-  const view = await renderApp([greetings]);
+async function startHome(options?: { isStrict: boolean }) {
+  const view = await renderApp([greetings], undefined, options);
   await screen.findByText('Greetings');
   return view;
 }
@@ -178,5 +178,42 @@ describe('tear-down', () => {
     view.unmount();
     advance(5000);
     expect(fake.shows).toEqual([]);
+  });
+});
+
+describe('ads that outlive the screen that asked for them', () => {
+  const alive = <T,>(ads: T[]) => ads.filter((ad) => !fake.released.some((gone) => gone === ad));
+
+  test('an interstitial that loads after the tear-down is released at once, never shown', async () => {
+    const view = await startHome();
+    jest.useFakeTimers();
+    tap();
+    view.unmount();
+    const ad = fake.interstitialLoaded();
+    advance(10_000);
+    expect(fake.released).toEqual([fake.banners[0].ad, ad]);
+    expect(fake.shows).toEqual([]);
+  });
+
+  test("under StrictMode's double mount one banner and one interstitial stay alive", async () => {
+    // A library of the navigator still calls findNodeHandle, which StrictMode warns about.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const view = await startHome({ isStrict: true });
+    // The first mount's requests were made and taken back before the second mount's.
+    expect(fake.banners).toHaveLength(2);
+    expect(fake.interstitialLoads).toHaveLength(2);
+    const [first, second] = [fake.interstitialLoaded(0), fake.interstitialLoaded(1)];
+    expect(alive(fake.banners.map((banner) => banner.ad))).toEqual([fake.banners[1].ad]);
+    expect(alive([first, second])).toEqual([second]);
+
+    act(() => fake.bannerLoaded(1));
+    expect(screen.getAllByText('Banner banner-unit')).toHaveLength(1);
+    jest.useFakeTimers();
+    tap();
+    advance(3000);
+    expect(fake.shows).toEqual([second]);
+
+    view.unmount();
+    expect(alive([...fake.banners.map((banner) => banner.ad), first, second])).toEqual([]);
   });
 });

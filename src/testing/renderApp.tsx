@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { MyApp } from '../main';
 import { getTimeZone } from '../platform/timezone';
@@ -13,14 +14,21 @@ export type CateFixture = Partial<{
   icon: string;
 }>;
 
-/** Starts the whole app with this category list and time zone, and waits for the grid. */
-export async function renderApp(categories: CateFixture[] | string, timezone = 'Asia/Shanghai') {
+/**
+ * Starts the whole app with this category list and time zone, and waits for the grid;
+ * `isStrict` runs it under StrictMode, which mounts, unmounts and mounts again.
+ */
+export async function renderApp(
+  categories: CateFixture[] | string,
+  timezone = 'Asia/Shanghai',
+  { isStrict = false } = {},
+) {
   fakeAssetStore.files.set(
     categoryFile,
     typeof categories === 'string' ? categories : JSON.stringify(categories),
   );
   jest.mocked(getTimeZone).mockResolvedValueOnce(timezone);
-  const view = render(<MyApp />);
+  const view = render(<MyApp />, isStrict ? { wrapper: StrictMode } : undefined);
   await screen.findByLabelText('China');
   return view;
 }

@@ -1,0 +1,39 @@
+// Writes the page's Content-Security-Policy into an exported web build (`node
+// scripts/add-security-policy.mjs [dir]`, dist/ by default). Only the export carries it: the
+// development server loads every lazily imported chunk with fetch and eval, which the policy
+// forbids, so public/index.html has none.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+// Everything comes from the app's own origin; React Native Web writes its styles inline.
+export const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "media-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join('; ');
+
+const charset = '<meta charset="utf-8" />';
+
+/** The page with the policy right after its charset, ahead of anything it could govern. */
+export function withSecurityPolicy(html) {
+  if (/http-equiv="Content-Security-Policy"/i.test(html)) {
+    throw new Error('The page has a Content-Security-Policy already; it belongs to this script.');
+  }
+  if (!html.includes(charset))
+    throw new Error(`The page has no ${charset} to put the policy after.`);
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`;
+  return html.replace(charset, `${charset}\n    ${meta}`);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const page = join(process.argv[2] ?? 'dist', 'index.html');
+  writeFileSync(page, withSecurityPolicy(readFileSync(page, 'utf8')));
+}

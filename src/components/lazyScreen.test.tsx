@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyScreen } from './lazyScreen';
+
+type PageProps = { name: string };
+const Page = ({ name }: PageProps) => <Text>{`Page ${name}`}</Text>;
+const failure = 'Could not load this page.';
+
+/** A download that fails `failures` times, then delivers the page. */
+function setUp(failures: number) {
+  const load = jest.fn(() => Promise.resolve(Page));
+  for (let i = 0; i < failures; i++)
+    load.mockImplementationOnce(() => Promise.reject(new Error('chunk failed')));
+  return { load, ...lazyScreen<PageProps>(load, failure) };
+}
+
+// whenIdle falls back to a zero timer here; the promises settle after it.
+const idle = () => act(() => new Promise((done) => setTimeout(done, 0)));
+
+beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('lazyScreen', () => {
+  test('a failed download shows the failure and Retry, which downloads afresh', async () => {
+    const { load, Screen } = setUp(2);
+    render(<Screen name="a" />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(await screen.findByText(failure)).toBeTruthy();
+    expect(console.error).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'chunk failed' }),
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText(failure)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Page a')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  test('after a preload an opening shows the screen at once, with no second download', async () => {
+    const { load, Screen, preload } = setUp(0);
+    preload();
+    await idle();
+    render(<Screen name="b" />);
+    expect(screen.getByText('Page b')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed preload is tried again by the opening, and by every new opening', async () => {
+    const { load, Screen, preload } = setUp(2);
+    preload();
+    await idle();
+    const first = render(<Screen name="c" />);
+    expect(await screen.findByText(failure)).toBeTruthy();
+    // A new mount (the recovery screen's Try again, or opening the page again) starts over.
+    first.unmount();
+    render(<Screen name="c" />);
+    expect(await screen.findByText('Page c')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+});
