@@ -58,6 +58,14 @@ describe('the web build under use', () => {
     console.info(`requests: ${app.requests.length}, all to ${origin}`);
     expect(app.requests.length).toBeGreaterThan(0);
     expect(elsewhere).toEqual([]);
+    // The icons the page names are pictures, not the server's fallback page.
+    const icons = await page
+      .locator('link[rel~="icon"], link[rel="apple-touch-icon"]')
+      .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+    expect(icons).toHaveLength(2);
+    for (const href of icons) {
+      expect((await page.request.get(href)).headers()['content-type']).toBe('image/png');
+    }
     expectClean(app);
     await app.close();
   });
