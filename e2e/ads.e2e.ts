@@ -34,9 +34,9 @@ describe('ads in Chromium, with the simulated client', () => {
     const tappedAt = Date.now();
     await fruitsTile(app).click();
     await fullScreenAd(app).waitFor({ timeout: 10_000 });
-    const delay = Date.now() - tappedAt;
-    expect(delay).toBeGreaterThanOrEqual(2900);
-    expect(delay).toBeLessThan(4500);
+    // Never early; how late a loaded machine lets the timer fire is not this test's concern (the
+    // unit test pins the 3 s with fake timers).
+    expect(Date.now() - tappedAt).toBeGreaterThanOrEqual(3000);
     expect(await fullScreenAd(app).boundingBox()).toEqual({ x: 0, y: 0, ...phoneViewport });
 
     await app.page.getByRole('button', { name: 'Close ad' }).click();
@@ -49,10 +49,12 @@ describe('ads in Chromium, with the simulated client', () => {
   test('with failing loads there is no banner and a tap shows nothing', async () => {
     const app = await openApp(browser, { timezoneId, path: '/?ads=fail', shouldDismissAds: false });
     await fruitsTile(app).waitFor();
-    // Well past the simulated loads' delay.
+    // Nothing appears, so there is no event to wait for: only for time to pass, well beyond the
+    // simulated loads' delay and then beyond the 3 s after the tap.
     await app.page.waitForTimeout(1500);
     expect(await banner(app).count()).toBe(0);
     await fruitsTile(app).click();
+    await app.page.getByText('Detail', { exact: true }).waitFor();
     await app.page.waitForTimeout(4000);
     expect(await fullScreenAd(app).count()).toBe(0);
     expect(app.pageErrors).toEqual([]);
