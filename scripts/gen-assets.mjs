@@ -1,7 +1,7 @@
 // Writes the modules through which the app reads its packaged files: the exact UTF-8 text of
 // every JSON file (the bundlers would turn a .json import into an object and lose the number
 // text) and a require() for every picture. `--check` only reports whether they are current.
-import { readFileSync, readdirSync, writeFileSync, existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 

@@ -1,9 +1,10 @@
 // Renders the app's packaged PNG pictures from SVGs shipped in installed npm packages.
 // Re-run with `node scripts/render-pictures.mjs` after changing the table.
-import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { Resvg } from '@resvg/resvg-js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const twemoji = (codepoint) => `node_modules/@twemoji/svg/${codepoint}.svg`;

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { typography } from '../theme';
 import { MaterialButton } from './MaterialButton';
 
 export type ErrorBoundaryProps = { children: ReactNode };
@@ -27,7 +28,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   render() {
     if (this.state.error !== undefined) {
       return (
-        <View style={styles.centred} accessibilityRole="alert">
+        <View style={styles.centred} role="alert">
           <Text style={styles.message}>Something went wrong.</Text>
           <MaterialButton label="Try again" onPress={this.tryAgain} />
         </View>
@@ -45,5 +46,5 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 18, marginBottom: 16, textAlign: 'center' },
+  message: { ...typography.messageLarge, marginBottom: 16, textAlign: 'center' },
 });

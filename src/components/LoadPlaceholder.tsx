@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { typography } from '../theme';
 import { MaterialButton } from './MaterialButton';
 import { Spinner } from './Spinner';
 
@@ -27,5 +28,5 @@ export function LoadPlaceholder({ failure, onRetry }: LoadPlaceholderProps) {
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  message: { fontSize: 16, textAlign: 'center' },
+  message: { ...typography.message, textAlign: 'center' },
 });

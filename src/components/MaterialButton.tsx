@@ -3,14 +3,14 @@
 // the first screen's code, not the Material library's button in a chunk of its own.
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { red500 } from '../utils/colors';
+import { colors, typography } from '../theme';
 
 export type MaterialButtonProps = { label: string; onPress: () => void };
 
 export function MaterialButton({ label, onPress }: MaterialButtonProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      role="button"
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
@@ -28,15 +28,9 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: red500,
+    backgroundColor: colors.primary,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
   },
   pressed: { opacity: 0.85 },
-  label: {
-    color: '#FFFFFF',
-    fontSize: 14,
-    fontWeight: '500',
-    letterSpacing: 1,
-    textTransform: 'uppercase',
-  },
+  label: { ...typography.button, color: colors.onPrimary },
 });

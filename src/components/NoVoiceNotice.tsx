@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { installVoiceHelp } from '../platform/speech';
 import type { Speech } from '../platform/speech/types';
-import { red500, snackbarSurface, white } from '../utils/colors';
+import { colors, typography } from '../theme';
 import { announce } from './announce';
 
 export const noVoiceMessage = 'No Chinese voice is installed on this device.';
@@ -66,17 +66,12 @@ export function NoVoiceNotice({ notice }: NoVoiceNoticeProps) {
   }, [isShown]);
 
   return (
-    <View accessibilityLiveRegion="polite" style={[styles.region, { bottom: bottomInset }]}>
+    <View aria-live="polite" style={[styles.region, { bottom: bottomInset }]}>
       {isShown ? (
         <View style={styles.banner}>
           <Text style={styles.message}>{noVoiceMessage}</Text>
           <Text style={styles.help}>{installVoiceHelp}</Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={notice.dismiss}
-            hitSlop={6}
-            style={styles.dismiss}
-          >
+          <Pressable role="button" onPress={notice.dismiss} hitSlop={6} style={styles.dismiss}>
             <Text style={styles.dismissLabel}>Dismiss</Text>
           </Pressable>
         </View>
@@ -93,12 +88,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 8,
     borderRadius: 4,
-    backgroundColor: snackbarSurface,
+    backgroundColor: colors.notice,
     elevation: 6,
     gap: 4,
   },
-  message: { color: white, fontSize: 15, fontWeight: '700' },
-  help: { color: white, fontSize: 14 },
+  message: { ...typography.noticeTitle, color: colors.onNotice },
+  help: { ...typography.noticeHelp, color: colors.onNotice },
   dismiss: {
     alignSelf: 'flex-end',
     minHeight: 36,
@@ -108,15 +103,9 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     // Outlined in the theme's red: white on the dark surface reads well, white on red would not.
     borderWidth: 2,
-    borderColor: red500,
+    borderColor: colors.noticeAction,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  dismissLabel: {
-    color: white,
-    fontSize: 14,
-    fontWeight: '500',
-    letterSpacing: 1.25,
-    textTransform: 'uppercase',
-  },
+  dismissLabel: { ...typography.button, color: colors.onNotice },
 });

@@ -1,8 +1,8 @@
 // Loaded on Android and iOS: Material's indicator on both.
 import { ActivityIndicator } from 'react-native-paper';
 
-import { red500 } from '../utils/colors';
+import { colors } from '../theme';
 
 export function Spinner() {
-  return <ActivityIndicator accessibilityLabel="Loading" color={red500} />;
+  return <ActivityIndicator aria-label="Loading" color={colors.primary} />;
 }

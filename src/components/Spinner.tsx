@@ -2,8 +2,8 @@
 // weight of the Material library on the first screen.
 import { ActivityIndicator } from 'react-native';
 
-import { red500 } from '../utils/colors';
+import { colors } from '../theme';
 
 export function Spinner() {
-  return <ActivityIndicator accessibilityLabel="Loading" color={red500} size={24} />;
+  return <ActivityIndicator aria-label="Loading" color={colors.primary} size={24} />;
 }

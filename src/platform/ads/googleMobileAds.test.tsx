@@ -98,9 +98,13 @@ describe('banners on the SDK', () => {
     });
     expect(isShown()).toBe(false);
 
-    act(() => sdkBanner()?.props.onAdLoaded({ width: 320, height: 50 }));
+    act(() => {
+      sdkBanner()?.props.onAdLoaded({ width: 320, height: 50 });
+    });
     // A refresh reports a load again: the listener hears of the first only.
-    act(() => sdkBanner()?.props.onAdLoaded({ width: 320, height: 50 }));
+    act(() => {
+      sdkBanner()?.props.onAdLoaded({ width: 320, height: 50 });
+    });
     expect(listener.onAdLoaded.mock.calls).toEqual([[banner]]);
 
     view.rerender(
@@ -119,14 +123,20 @@ describe('banners on the SDK', () => {
     act(() => ads.loadBanner(banner));
     const { onAdLoaded, onAdFailedToLoad } = sdkBanner()?.props ?? {};
     const error = new Error('no fill');
-    act(() => onAdLoaded({ width: 320, height: 50 }));
-    act(() => onAdFailedToLoad(error));
+    act(() => {
+      onAdLoaded({ width: 320, height: 50 });
+    });
+    act(() => {
+      onAdFailedToLoad(error);
+    });
     expect(listener.onAdFailedToLoad.mock.calls).toEqual([[banner, error]]);
 
     act(() => ads.release(banner));
     act(() => ads.release(banner));
     expect(sdkBanner()).toBeNull();
-    act(() => onAdFailedToLoad(error));
+    act(() => {
+      onAdFailedToLoad(error);
+    });
     expect(listener.onAdFailedToLoad).toHaveBeenCalledTimes(1);
   });
 

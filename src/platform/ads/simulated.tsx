@@ -2,6 +2,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../theme';
 import { createStore } from './store';
 import type {
   AdClient,
@@ -131,20 +132,20 @@ const styles = StyleSheet.create({
   banner: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ECEFF1',
+    backgroundColor: colors.testAdBanner,
     borderWidth: 1,
-    borderColor: '#90A4AE',
+    borderColor: colors.testAdBannerBorder,
   },
-  bannerLabel: { fontSize: 14, fontWeight: '700', color: '#455A64' },
+  bannerLabel: { fontSize: 14, fontWeight: '700', color: colors.onTestAdBanner },
   overlay: {
     ...StyleSheet.absoluteFill,
     zIndex: 1000,
     elevation: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#263238',
+    backgroundColor: colors.testAdScreen,
   },
-  overlayLabel: { fontSize: 28, fontWeight: '700', color: '#FFFFFF' },
+  overlayLabel: { fontSize: 28, fontWeight: '700', color: colors.onTestAdScreen },
   close: {
     position: 'absolute',
     top: 40,
@@ -154,7 +155,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF33',
+    backgroundColor: colors.testAdClose,
   },
-  closeLabel: { fontSize: 20, color: '#FFFFFF' },
+  closeLabel: { fontSize: 20, color: colors.onTestAdScreen },
 });

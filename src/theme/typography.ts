@@ -1,0 +1,18 @@
+import type { TextStyle } from 'react-native';
+
+const style = <T extends Record<string, TextStyle>>(styles: T) => styles;
+
+/** Sizes and weights of the app's texts, in logical pixels. Colours come from `colors`. */
+export const typography = style({
+  tileNameChinese: { fontSize: 17, fontWeight: '700' },
+  tileName: { fontSize: 13, fontWeight: '700' },
+  badgeLabel: { fontSize: 15, fontWeight: '700' },
+  phraseChinese: { fontSize: 22, fontWeight: '700' },
+  phrasePinyin: { fontSize: 15, fontWeight: '500' },
+  phraseText: { fontSize: 18, fontWeight: '500' },
+  message: { fontSize: 16 },
+  messageLarge: { fontSize: 18 },
+  noticeTitle: { fontSize: 15, fontWeight: '700' },
+  noticeHelp: { fontSize: 14 },
+  button: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25, textTransform: 'uppercase' },
+});
