@@ -1,6 +1,7 @@
 // Writes sw.js into a web export (dist/ unless a directory is named): a service worker that
 // precaches every file of the export the app can show and answers the app's addresses with the
-// cached page, so that a visited web build keeps working offline. Run after `expo export`.
+// cached page, so that a visited web build keeps working offline. Run it last, after `expo export`
+// and anything else that writes into the export: a file changed later keeps its old revision.
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
