@@ -37,13 +37,23 @@ const visibleText = (page: Page, text: string) =>
 const waitForWorker = (page: Page) =>
   page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
-/** The pictures in the page, and those of them that did not arrive or decode. */
-const pictures = (page: Page) =>
-  page.evaluate(() => {
+/**
+ * The pictures in the page, once at least `atLeast` are there and none is still loading (the grid
+ * renders its lower tiles after the first screen), and those of them that did not arrive or decode.
+ */
+async function pictures(page: Page, atLeast = 0) {
+  await page.waitForFunction(
+    (count) =>
+      document.images.length >= count &&
+      Array.from(document.images).every((image) => image.complete),
+    atLeast,
+  );
+  return page.evaluate(() => {
     const images = Array.from(document.images);
-    const broken = images.filter((image) => !image.complete || image.naturalWidth === 0);
+    const broken = images.filter((image) => image.naturalWidth === 0);
     return { count: images.length, broken: broken.map((image) => image.src) };
   });
+}
 
 let browser: Browser;
 beforeAll(async () => {
@@ -63,9 +73,9 @@ describe('the web build offline', () => {
     await page.context().setOffline(true);
     await page.reload();
     await tile(page, categories[0]).waitFor();
-    const grid = await pictures(page);
+    // A picture per tile, and the three flags.
+    const grid = await pictures(page, categories.length + 3);
     expect(grid.broken).toEqual([]);
-    expect(grid.count).toBeGreaterThanOrEqual(categories.length);
 
     expect(categories).toHaveLength(15);
     for (const [index, cate] of categories.entries()) {
