@@ -52,6 +52,8 @@ describe('a chunk that does not arrive', () => {
     let blocker: Blocker | undefined;
     const app = await openApp(browser, {
       timezoneId: 'Asia/Shanghai',
+      // A worker would fetch the chunks for its cache past the block, and then answer for them.
+      serviceWorkers: 'block',
       initScript: recordSpeech,
       beforeOpen: async (page) => {
         blocker = await block(page, paths);
@@ -110,6 +112,7 @@ describe('the recovery screen', () => {
     let blocker: Blocker | undefined;
     const app = await openApp(browser, {
       timezoneId: 'Asia/Shanghai',
+      serviceWorkers: 'block',
       initScript: crashRenders,
       beforeOpen: async (page) => {
         blocker = await block(page, chunks.all);

@@ -18,6 +18,9 @@ export const contentSecurityPolicy = [
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'none'",
+  // The offline worker and the install manifest, both from this origin.
+  "worker-src 'self'",
+  "manifest-src 'self'",
 ].join('; ');
 
 const charset = '<meta charset="utf-8" />';

@@ -9,6 +9,7 @@ import { observed, useFuture } from '../hooks/useFuture';
 import type { CateModel } from '../models/cate';
 import { ads, BannerHost } from '../platform/ads';
 import { assetStore } from '../platform/assets';
+import { offlineSupport } from '../platform/offline';
 import type { AdRequest, BannerAd, InterstitialAd } from '../platform/ads/types';
 import { JsonProvider } from '../provider/json_provider';
 import { BaseAdHelper } from '../utils/ads_helper';
@@ -24,12 +25,13 @@ const gridMargin = 4;
 const interstitialDelayMs = 3000;
 const bannerSize = { width: 320, height: 50 };
 const defaultRequest: AdRequest = {};
-// Once the grid is up: mark it for the benchmark, and fetch the phrase list's code and texts in
-// idle time.
+// Once the grid is up: mark it for the benchmark, and in idle time fetch the phrase list's code
+// and texts, then set up offline use (which downloads the rest of the app).
 const onFirstTileLayout = () => {
   performanceMark('home-ready', true);
   assetStore.prefetch();
   preloadHomeDetailPage();
+  offlineSupport.enableWhenIdle();
 };
 const loadCategories = () => observed(new JsonProvider().loadCategory());
 

@@ -1,0 +1,141 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { openApp, phoneViewport } from './app';
+import { launchChromium, launchChromiumProfile } from './browser.mjs';
+import { recordSpeech, utterances } from './fakeSpeech';
+
+type Phrase = { ch: string; en: string };
+type Category = { cateId: number; cateNameCh: string; cateNameEn: string; phrases: Phrase[] };
+
+const root = join(__dirname, '..');
+const readJson = <T>(path: string): T => JSON.parse(readFileSync(join(root, path), 'utf8')) as T;
+// The loader's table of phrase files by category number.
+const phraseFiles = new Map(
+  [
+    ...readFileSync(join(root, 'src/provider/json_provider.ts'), 'utf8').matchAll(
+      /\[\s*(\d+)\s*,\s*'([^']+)'\s*\]/g,
+    ),
+  ].map(([, id, file]) => [Number(id), file]),
+);
+const categories: Category[] = readJson<Omit<Category, 'phrases'>[]>('assets/jsons/cate.json').map(
+  (cate) => ({ ...cate, phrases: readJson<Phrase[]>(phraseFiles.get(cate.cateId) ?? '') }),
+);
+
+const tile = (page: Page, cate: Category) =>
+  page.getByRole('button', { name: new RegExp(`^${cate.cateNameCh} ${cate.cateNameEn}`) });
+const playButton = (page: Page, phrase: Phrase) =>
+  page.getByRole('button', { name: `Play ${phrase.ch}`, exact: true });
+
+// Native-stack keeps the grid in the page, hidden, under the phrase list.
+const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+const waitForWorker = (page: Page) =>
+  page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+/**
+ * The pictures in the page, once at least `atLeast` are there and none is still loading (the grid
+ * renders its lower tiles after the first screen), and those of them that did not arrive or decode.
+ */
+async function pictures(page: Page, atLeast = 0) {
+  await page.waitForFunction(
+    (count) =>
+      document.images.length >= count &&
+      Array.from(document.images).every((image) => image.complete),
+    atLeast,
+  );
+  return page.evaluate(() => {
+    const images = Array.from(document.images);
+    const broken = images.filter((image) => image.naturalWidth === 0);
+    return { count: images.length, broken: broken.map((image) => image.src) };
+  });
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser?.close());
+
+describe('the web build offline', () => {
+  test('once visited: reload, every category, play and a direct address work offline', async () => {
+    const app = await openApp(browser, { timezoneId: 'Asia/Shanghai', initScript: recordSpeech });
+    const { page } = app;
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => failed.push(request.url()));
+    await tile(page, categories[0]).waitFor();
+    await waitForWorker(page);
+
+    await page.context().setOffline(true);
+    await page.reload();
+    await tile(page, categories[0]).waitFor();
+    // A picture per tile, and the three flags.
+    const grid = await pictures(page, categories.length + 3);
+    expect(grid.broken).toEqual([]);
+
+    expect(categories).toHaveLength(15);
+    for (const [index, cate] of categories.entries()) {
+      await tile(page, cate).click();
+      const first = cate.phrases[0];
+      await playButton(page, first).waitFor();
+      await visibleText(page, first.en).waitFor();
+      // The flags and the header's back arrow, besides the grid's.
+      expect((await pictures(page)).broken).toEqual([]);
+      await playButton(page, first).click();
+      expect((await utterances(page, index + 1))[index]).toMatchObject({
+        text: first.ch,
+        lang: 'zh-CN',
+      });
+      await page.goBack();
+      await tile(page, cate).waitFor();
+    }
+
+    const basics = categories.find((cate) => cate.cateId === 7);
+    if (!basics) throw new Error('No category 7 in cate.json');
+    await page.goto(new URL('/detail/7', page.url()).href);
+    await playButton(page, basics.phrases[0]).waitFor();
+    await visibleText(page, basics.phrases[0].en).waitFor();
+
+    expect(failed).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+    expect(app.consoleErrors).toEqual([]);
+    await app.close();
+  });
+
+  test("Chromium's installability check finds nothing missing", async () => {
+    // A profile on disk: Chromium never installs from an incognito context.
+    const profile = mkdtempSync(join(tmpdir(), 'phrasebook-install-'));
+    const context = await launchChromiumProfile(profile, { viewport: phoneViewport });
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      const consoleErrors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') consoleErrors.push(message.text());
+      });
+      await page.goto(`${process.env.E2E_BASE_URL}/`);
+      await tile(page, categories[0]).waitFor();
+      await waitForWorker(page);
+      const cdp = await context.newCDPSession(page);
+      const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+      expect(installabilityErrors).toEqual([]);
+      const { errors, manifest } = await cdp.send('Page.getAppManifest');
+      expect(errors).toEqual([]);
+      expect(manifest).toMatchObject({
+        name: 'Mandarin Phrasebook',
+        display: 'kStandalone',
+        startUrl: `${process.env.E2E_BASE_URL}/`,
+        themeColor: 'rgba(244,67,54,1)',
+      });
+      expect(manifest?.icons?.map((icon) => icon.sizes)).toEqual(['192x192', '512x512', '512x512']);
+      // The page's policy lets the worker and the manifest load: nothing was refused.
+      expect(consoleErrors).toEqual([]);
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,191 @@
+import { execFile } from 'node:child_process';
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, sep } from 'node:path';
+import { promisify } from 'node:util';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { phoneViewport } from './app';
+import { launchChromium, serveStatic } from './browser.mjs';
+
+const root = join(__dirname, '..');
+const dist = process.env.E2E_DIST ?? join(root, 'dist');
+const run = promisify(execFile);
+const oldText = 'Apple';
+const newText = 'Apple (fresh)';
+
+// What the bundler reads; the rest stays behind.
+const skipped = new Set(['node_modules', '.git', '.expo', 'dist', 'dist-native', 'bench']);
+
+/**
+ * The web build again, from a copy of the project in which the first fruit's English has
+ * changed: another export with its own chunk names and service worker, as a release would be.
+ */
+async function exportChangedCopy(work: string): Promise<string> {
+  const project = join(work, 'project');
+  for (const entry of readdirSync(root).filter((name) => !skipped.has(name))) {
+    cpSync(join(root, entry), join(project, entry), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+  const fruitsFile = join(project, 'assets/jsons/fruits.json');
+  const fruits = readFileSync(fruitsFile, 'utf8');
+  if (!fruits.includes(`"en": "${oldText}"`)) throw new Error(`No "${oldText}" in fruits.json`);
+  writeFileSync(fruitsFile, fruits.replace(`"en": "${oldText}"`, `"en": "${newText}"`));
+  const output = join(work, 'dist');
+  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  const options = { cwd: project, env, maxBuffer: 1 << 26 };
+  await run(process.execPath, ['scripts/gen-assets.mjs'], options);
+  await run(
+    join(root, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--output-dir', output],
+    options,
+  );
+  await run(process.execPath, ['scripts/build-service-worker.mjs', output], options);
+  return output;
+}
+
+/** The addresses of the files of an export, as a page asks for them. */
+function addressesOf(dir: string): Set<string> {
+  const walk = (at: string): string[] =>
+    readdirSync(at, { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory() ? walk(join(at, entry.name)) : [join(at, entry.name)],
+    );
+  return new Set(walk(dir).map((file) => `/${relative(dir, file).split(sep).join('/')}`));
+}
+
+/** Replaces what `site` serves with `build`, as a deploy to a static host does. */
+function deploy(build: string, site: string) {
+  for (const entry of readdirSync(site)) rmSync(join(site, entry), { recursive: true });
+  cpSync(build, site, { recursive: true });
+}
+
+type Visit = { page: Page; scripts: string[] };
+
+/** A page of `context` at `url`, recording the scripts it asks for, with the grid up. */
+async function visit(context: BrowserContext, url: string): Promise<Visit> {
+  const page = await context.newPage();
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await page.goto(url);
+  await fruitsTile(page).waitFor();
+  return { page, scripts };
+}
+
+const fruitsTile = (page: Page) => page.getByRole('button', { name: /^水果 Fruits/ });
+
+/** The English of the first fruit, as the phrase list shows it. */
+async function firstFruit(page: Page): Promise<string | null> {
+  await fruitsTile(page).click();
+  const card = page.getByRole('button', { name: 'Play 苹果', exact: true });
+  await card.waitFor();
+  const english = page
+    .getByText(new RegExp(`^${oldText}`))
+    .filter({ visible: true })
+    .first();
+  const text = await english.textContent();
+  await page.goBack();
+  await fruitsTile(page).waitFor();
+  return text;
+}
+
+// Plain functions returning promises: the page gets their source text, without async helpers.
+const cachedAddresses = (page: Page) =>
+  page.evaluate(() =>
+    caches
+      .keys()
+      .then((names) => Promise.all(names.map((name) => caches.open(name))))
+      .then((opened) => Promise.all(opened.map((cache) => cache.keys())))
+      .then((lists) => lists.flat().map((request) => new URL(request.url).pathname)),
+  );
+
+const only = (addresses: Set<string>, without: Set<string>) =>
+  new Set([...addresses].filter((address) => !without.has(address)));
+const outside = (used: string[], build: Set<string>) =>
+  used.filter((address) => !build.has(address));
+const among = (used: string[], addresses: Set<string>) =>
+  used.filter((address) => addresses.has(address));
+
+let browser: Browser;
+let work: string;
+let secondBuild: string;
+beforeAll(async () => {
+  work = mkdtempSync(join(tmpdir(), 'phrasebook-update-'));
+  [browser, secondBuild] = await Promise.all([launchChromium(), exportChangedCopy(work)]);
+}, 240000);
+afterAll(async () => {
+  await browser?.close();
+  if (work) rmSync(work, { recursive: true, force: true });
+});
+
+describe('a new export on the same address', () => {
+  test('open pages keep their build; the next start runs the new one, whole', async () => {
+    const site = join(work, 'site');
+    cpSync(dist, site, { recursive: true });
+    const server = await serveStatic(site);
+    const context = await browser.newContext({ viewport: phoneViewport });
+    try {
+      const first = addressesOf(dist);
+      const second = addressesOf(secondBuild);
+      const firstOnly = only(first, second);
+      const secondOnly = only(second, first);
+      expect([...firstOnly].some((address) => address.endsWith('.js'))).toBe(true);
+
+      const old = await visit(context, `${server.url}/`);
+      await old.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      expect(await firstFruit(old.page)).toBe(oldText);
+
+      deploy(secondBuild, site);
+      // What the browser does at a start: look for a new worker. It installs and waits.
+      await old.page.evaluate(() =>
+        navigator.serviceWorker.getRegistration().then((found) => found?.update()),
+      );
+      await old.page.waitForFunction(() =>
+        navigator.serviceWorker.getRegistration().then((found) => Boolean(found?.waiting)),
+      );
+
+      // Meanwhile the open page, even reloaded, is the first build from its cache: its chunks
+      // are no longer on the server, which now answers them with the new page.
+      old.scripts.length = 0;
+      await old.page.reload();
+      await fruitsTile(old.page).waitFor();
+      expect(await firstFruit(old.page)).toBe(oldText);
+      expect(old.scripts.length).toBeGreaterThan(0);
+      expect(outside(old.scripts, first)).toEqual([]);
+      expect(among(old.scripts, secondOnly)).toEqual([]);
+
+      // The last page of the first build closes; the next start is the second build, whole.
+      await old.page.close();
+      const next = await visit(context, `${server.url}/`);
+      expect(await firstFruit(next.page)).toBe(newText);
+      expect(outside(next.scripts, second)).toEqual([]);
+      expect(among(next.scripts, firstOnly)).toEqual([]);
+      const cached = await cachedAddresses(next.page);
+      expect(outside(cached, second)).toEqual([]);
+      expect(among(cached, secondOnly).length).toBeGreaterThan(0);
+
+      // And it is the second build that is there offline.
+      await context.setOffline(true);
+      await next.page.reload();
+      expect(await firstFruit(next.page)).toBe(newText);
+      console.info(
+        `update: ${firstOnly.size} files of the first build replaced by ${secondOnly.size}; ` +
+          `old page ran ${new Set(old.scripts).size} scripts of the first build, the next ` +
+          `start ${new Set(next.scripts).size} of the second; ${cached.length} cached, none old`,
+      );
+    } finally {
+      await context.close();
+      await server.close();
+    }
+  });
+});

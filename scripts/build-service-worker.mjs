@@ -1,0 +1,49 @@
+// Writes sw.js into a web export (dist/ unless a directory is named): a service worker that
+// precaches every file of the export the app can show and answers the app's addresses with the
+// cached page, so that a visited web build keeps working offline. Run it last, after `expo export`
+// and anything else that writes into the export: a file changed later keeps its old revision.
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { generateSW } from 'workbox-build';
+
+const root = resolve(fileURLToPath(import.meta.url), '..', '..');
+
+/** The page's addresses (see src/pages/linking.ts): the grid and a category's phrases. */
+export const appAddresses = /^\/(?:detail\/[^/?#]+\/?)?(?:\?.*)?$/;
+
+/** Writes `dir`/sw.js; resolves to the number and total bytes of the files it precaches. */
+export async function buildServiceWorker(dir) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dir,
+    globPatterns: ['**/*'],
+    // Source maps and Expo's export record are for tools. The default would also leave out
+    // assets/node_modules/, where the navigation library's header icons are exported.
+    globIgnores: ['**/*.map', 'metadata.json'],
+    swDest: resolve(dir, 'sw.js'),
+    // A name carrying its content hash (density variants too: name.<hash>@2x.png) is its own
+    // revision: such a file is never fetched again.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(?:@[\d.]+x)?\.\w+$/,
+    navigateFallback: '/index.html',
+    navigateFallbackAllowlist: [appAddresses],
+    // A new worker waits until no page of the old build is open: a page keeps the chunks of the
+    // build it started with, and the next start gets the new one (README, "Offline and updates").
+    skipWaiting: false,
+    // The first worker takes the page that installed it, so that page is offline-ready at once.
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    // One file to serve without caching; the runtime is needed by the worker alone.
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+  });
+  // A file over the size limit is left out with a warning: fail instead of shipping a hole.
+  if (warnings.length > 0) throw new Error(`sw.js not written:\n${warnings.join('\n')}`);
+  return { count, size };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const dir = resolve(process.argv[2] ?? resolve(root, 'dist'));
+  const { count, size } = await buildServiceWorker(dir);
+  console.log(`sw.js: ${count} files precached, ${(size / 1024).toFixed(1)} KB`);
+}

@@ -1,0 +1,70 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+const script = join(__dirname, 'build-service-worker.mjs');
+const hash = 'a'.repeat(32);
+const navigationIcon = `assets/node_modules/@react-navigation/elements/lib/module/assets/back-icon.${hash}`;
+
+// An export in miniature: what the app shows, and what only tools read.
+const exportFiles: Record<string, string> = {
+  'index.html': '<!doctype html>',
+  'manifest.webmanifest': '{}',
+  'icons/icon-192.png': 'png',
+  [`_expo/static/js/web/index-${hash}.js`]: 'app',
+  [`_expo/static/js/web/index-${hash}.js.map`]: '{}',
+  [`assets/assets/images/fruits.${hash}.png`]: 'png',
+  [`${navigationIcon}.png`]: 'png',
+  [`${navigationIcon}@2x.png`]: 'png',
+  'metadata.json': '{}',
+};
+
+let dir: string;
+let first: string;
+beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), 'phrasebook-sw-'));
+  for (const [path, text] of Object.entries(exportFiles)) {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), text);
+  }
+  first = buildWorker();
+}, 60000);
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+/** Builds sw.js for `dir` and returns its text. */
+function buildWorker(): string {
+  execFileSync(process.execPath, [script, dir], { stdio: 'pipe' });
+  return readFileSync(join(dir, 'sw.js'), 'utf8');
+}
+
+/** The precache list of a worker: address → revision (null: the name is the revision). */
+function precacheOf(worker: string): Map<string, string | null> {
+  const entries = worker.matchAll(/\{url:"([^"]+)",revision:(?:null|"([^"]+)")\}/g);
+  return new Map([...entries].map(([, url, revision]) => [url, revision ?? null]));
+}
+
+describe('build-service-worker', () => {
+  test('precaches every file the app shows, content-hashed ones by name alone', () => {
+    const precache = precacheOf(first);
+    expect([...precache.keys()].sort()).toEqual(
+      Object.keys(exportFiles)
+        .filter((path) => !path.endsWith('.map') && path !== 'metadata.json')
+        .sort(),
+    );
+    expect(precache.get('index.html')).toMatch(/^[0-9a-f]{32}$/);
+    expect(precache.get('icons/icon-192.png')).toMatch(/^[0-9a-f]{32}$/);
+    expect(precache.get(`_expo/static/js/web/index-${hash}.js`)).toBeNull();
+    expect(precache.get(`${navigationIcon}@2x.png`)).toBeNull();
+  });
+
+  test('the worker changes exactly when a file does', () => {
+    // Byte for byte: a worker that differed would make every visitor look for an update.
+    expect(buildWorker()).toBe(first);
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>next</title>');
+    const before = precacheOf(first);
+    const after = precacheOf(buildWorker());
+    expect(after.get('index.html')).not.toBe(before.get('index.html'));
+    expect(after.get('icons/icon-192.png')).toBe(before.get('icons/icon-192.png'));
+  }, 60000);
+});
