@@ -56,7 +56,7 @@ describe('the time-zone gate', () => {
 
   test('the title bar holds the three flags in order', async () => {
     await renderApp([cate]);
-    const flags = screen.getAllByRole('image').map((flag) => flag.props.accessibilityLabel);
+    const flags = screen.getAllByRole('image').map((flag) => flag.props['aria-label']);
     expect(flags).toEqual(['China', 'Cambodia', 'United States']);
   });
 });

@@ -1,6 +1,6 @@
 import {
-  NavigationContainer,
   DefaultTheme as NavigationLightTheme,
+  NavigationContainer,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
@@ -16,11 +16,11 @@ import { linking } from './pages/linking';
 import type { RootStackParamList } from './pages/routes';
 import { AdHost } from './platform/ads';
 import { getTimeZone } from './platform/timezone';
-import { red500 } from './utils/colors';
+import { colors } from './theme';
 
 const navigationTheme = {
   ...NavigationLightTheme,
-  colors: { ...NavigationLightTheme.colors, primary: red500 },
+  colors: { ...NavigationLightTheme.colors, primary: colors.primary },
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -62,8 +62,8 @@ function TimeZoneGate({ query }: GateProps) {
       <Stack.Navigator
         screenOptions={{
           headerTitleAlign: 'center',
-          headerStyle: { backgroundColor: red500 },
-          headerTintColor: '#FFFFFF',
+          headerStyle: { backgroundColor: colors.primary },
+          headerTintColor: colors.onPrimary,
           headerShadowVisible: true,
         }}
       >
@@ -99,6 +99,6 @@ export function MyApp() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  blank: { flex: 1, backgroundColor: colors.background },
   flags: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors, typography } from '../theme';
+
 export type CornerBadgeProps = { label: string };
 
 const size = 52;
@@ -32,8 +34,8 @@ const styles = StyleSheet.create({
     height: 0,
     borderTopWidth: size,
     borderLeftWidth: size,
-    borderTopColor: '#F44336',
-    borderLeftColor: 'transparent',
+    borderTopColor: colors.badge,
+    borderLeftColor: colors.none,
   },
   label: {
     position: 'absolute',
@@ -44,11 +46,10 @@ const styles = StyleSheet.create({
     top: size / 2 - shift - lineHeight / 2,
     transform: [{ rotate: '45deg' }],
     textAlign: 'center',
-    color: '#FFFFFF',
-    fontSize: 15,
-    fontWeight: '700',
+    ...typography.badgeLabel,
+    color: colors.badgeLabel,
     letterSpacing: 1,
-    textShadowColor: '#FFFF00',
+    textShadowColor: colors.badgeLabelGlow,
     textShadowRadius: 4,
     textShadowOffset: { width: 0, height: 0 },
   },

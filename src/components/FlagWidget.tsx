@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../theme';
 import { PackagedImage } from './PackagedImage';
 
 export type FlagWidgetProps = { imagePath: string; label: string };
@@ -7,7 +8,7 @@ export type FlagWidgetProps = { imagePath: string; label: string };
 /** A flag in a white circle. */
 export function FlagWidget({ imagePath, label }: FlagWidgetProps) {
   return (
-    <View style={styles.circle} accessible accessibilityRole="image" accessibilityLabel={label}>
+    <View style={styles.circle} accessible role="img" aria-label={label}>
       <PackagedImage path={imagePath} size={25} resizeMode="cover" />
     </View>
   );
@@ -19,7 +20,7 @@ const styles = StyleSheet.create({
     height: 40,
     margin: 4,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.flagBacking,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

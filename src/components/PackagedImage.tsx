@@ -1,6 +1,7 @@
 import { Image, type ImageResizeMode, StyleSheet, View } from 'react-native';
 
 import { assetStore } from '../platform/assets';
+import { colors } from '../theme';
 
 export type PackagedImageProps = {
   path: string | undefined;
@@ -17,5 +18,5 @@ export function PackagedImage({ path, size, resizeMode }: PackagedImageProps) {
 }
 
 const styles = StyleSheet.create({
-  placeholder: { borderRadius: 8, backgroundColor: 'rgba(255, 255, 255, 0.4)' },
+  placeholder: { borderRadius: 8, backgroundColor: colors.pictureMissing },
 });

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-export type PlayButtonProps = { accessibilityLabel: string; onPress: () => void };
+import { colors } from '../theme';
+
+export type PlayButtonProps = { label: string; onPress: () => void };
 
 const diameter = 35;
 const inset = 4;
@@ -14,14 +16,9 @@ const scale = iconSize / 24;
  * A red circle with a white play arrow, drawn `inset` from the top-right corner of a square that
  * takes the touches: a finger needs at least 48, the circle is 35.
  */
-export function PlayButton({ accessibilityLabel, onPress }: PlayButtonProps) {
+export function PlayButton({ label, onPress }: PlayButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
-      style={styles.target}
-    >
+    <Pressable role="button" aria-label={label} onPress={onPress} style={styles.target}>
       <View style={styles.circle}>
         <View style={styles.icon}>
           <View style={styles.arrow} />
@@ -43,7 +40,7 @@ const styles = StyleSheet.create({
     width: diameter,
     height: diameter,
     borderRadius: diameter / 2,
-    backgroundColor: '#F44336',
+    backgroundColor: colors.playButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -57,8 +54,8 @@ const styles = StyleSheet.create({
     borderLeftWidth: 11 * scale,
     borderTopWidth: 7 * scale,
     borderBottomWidth: 7 * scale,
-    borderLeftColor: '#FFFFFF',
-    borderTopColor: 'transparent',
-    borderBottomColor: 'transparent',
+    borderLeftColor: colors.playIcon,
+    borderTopColor: colors.none,
+    borderBottomColor: colors.none,
   },
 });

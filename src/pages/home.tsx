@@ -8,14 +8,14 @@ import { PackagedImage } from '../components/PackagedImage';
 import { observed, useFuture } from '../hooks/useFuture';
 import type { CateModel } from '../models/cate';
 import { ads, BannerHost } from '../platform/ads';
+import type { AdRequest, BannerAd, InterstitialAd } from '../platform/ads/types';
 import { assetStore } from '../platform/assets';
 import { offlineSupport } from '../platform/offline';
-import type { AdRequest, BannerAd, InterstitialAd } from '../platform/ads/types';
 import { JsonProvider } from '../provider/json_provider';
+import { randomTileColor, typography } from '../theme';
 import { BaseAdHelper } from '../utils/ads_helper';
 import { orMissing, showsKhmer } from '../utils/displayText';
 import { performanceMark } from '../utils/performanceMark';
-import { randomTileColor } from '../utils/tilePalette';
 import { preloadHomeDetailPage } from './LazyHomeDetailPage';
 import type { RootNavigation } from './routes';
 
@@ -27,7 +27,7 @@ const bannerSize = { width: 320, height: 50 };
 const defaultRequest: AdRequest = {};
 // Once the grid is up: mark it for the benchmark, and in idle time fetch the phrase list's code
 // and texts, then set up offline use (which downloads the rest of the app).
-const onFirstTileLayout = () => {
+const whenGridIsUp = () => {
   performanceMark('home-ready', true);
   assetStore.prefetch();
   preloadHomeDetailPage();
@@ -49,6 +49,13 @@ export function HomePage({ timezone }: HomePageProps) {
   const _interstitialAd = useRef<InterstitialAd | undefined>(undefined);
   const _isInterstitialAdReady = useRef(false);
   const _pendingTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // Every rebuild lays the first tile out again; the work of a grid that is up is done once.
+  const isGridUp = useRef(false);
+  const onFirstTileLayout = useCallback(() => {
+    if (isGridUp.current) return;
+    isGridUp.current = true;
+    whenGridIsUp();
+  }, []);
 
   // Runs a change of this screen's state, then rebuilds: a rebuild starts a fresh load.
   const setState = useCallback((change: () => void) => {
@@ -155,7 +162,7 @@ export function HomePage({ timezone }: HomePageProps) {
       >
         <Pressable
           // Named by its visible names: a label of its own would drift from what is shown.
-          accessibilityRole="button"
+          role="button"
           onPress={() => _openCategory(list, index)}
           style={[styles.tile, { backgroundColor: randomTileColor() }]}
         >
@@ -221,9 +228,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  nameCh: { fontSize: 17, fontWeight: '700', textAlign: 'left' },
-  nameEn: { fontSize: 13, fontWeight: '700', textAlign: 'center' },
-  nameKh: { fontSize: 13, fontWeight: '700', textAlign: 'left' },
+  nameCh: { ...typography.tileNameChinese, textAlign: 'left' },
+  nameEn: { ...typography.tileName, textAlign: 'center' },
+  nameKh: { ...typography.tileName, textAlign: 'left' },
   bottomArea: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   bannerBox: { width: bannerSize.width, height: bannerSize.height },
   emptyBannerSlot: { height: 5, alignSelf: 'stretch' },

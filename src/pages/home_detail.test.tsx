@@ -229,9 +229,10 @@ describe('the no-voice notice', () => {
     const [button] = await playButtons();
     act(() => lastFakeSpeech().setAvailability('unavailable'));
     fireEvent.press(button);
+    // aria-live is what React Native turns into Android's live region.
     let region = screen.getByText(noVoiceMessage).parent;
-    while (region && region.props.accessibilityLiveRegion === undefined) region = region.parent;
-    expect(region?.props.accessibilityLiveRegion).toBe('polite');
+    while (region && region.props['aria-live'] === undefined) region = region.parent;
+    expect(region?.props['aria-live']).toBe('polite');
     expect(announce).toHaveBeenCalledWith(`${noVoiceMessage} Install a Chinese voice.`);
   });
 });

@@ -18,18 +18,17 @@ import type { WordsModel } from '../models/words';
 import { createSpeech } from '../platform/speech';
 import type { Speech } from '../platform/speech/types';
 import { JsonProvider } from '../provider/json_provider';
+import { randomTileColor, typography } from '../theme';
 import { orMissing, showsKhmer } from '../utils/displayText';
 import { performanceMark } from '../utils/performanceMark';
-import { randomTileColor } from '../utils/tilePalette';
 
 export type HomeDetailPageProps = { cate: CateModel; timezone: string };
 
 const cardHeight = 160;
 const readingPicture = 'assets/reading.png';
 
-// react-native-web puts `lang` on the element (fonts, screen readers); iOS reads
-// accessibilityLanguage. Neither is in the Text types.
-const languageHint = (tag: string) => ({ lang: tag, accessibilityLanguage: tag }) as TextProps;
+// The web reads `lang` (fonts, screen readers), iOS accessibilityLanguage.
+const languageHint = (tag: string): TextProps => ({ lang: tag, accessibilityLanguage: tag });
 const chineseHint = languageHint('zh-CN');
 const khmerHint = languageHint('km');
 
@@ -115,7 +114,7 @@ export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
         </View>
         <View style={styles.play}>
           <PlayButton
-            accessibilityLabel={`Play ${orMissing(words.ch)}`}
+            label={`Play ${orMissing(words.ch)}`}
             onPress={() => state._play(list, index)}
           />
         </View>
@@ -166,9 +165,9 @@ const styles = StyleSheet.create({
   },
   // As tall as the row, so that line 1 can give way when the four lines do not fit.
   texts: { alignSelf: 'stretch', flexShrink: 1, marginLeft: 10, justifyContent: 'center' },
-  chinese: { flexShrink: 1, overflow: 'hidden', fontSize: 22, fontWeight: '700' },
-  pinyin: { flexShrink: 0, fontSize: 15, fontWeight: '500' },
-  english: { flexShrink: 0, fontSize: 18, fontWeight: '500' },
-  khmer: { flexShrink: 0, fontSize: 18, fontWeight: '500' },
+  chinese: { flexShrink: 1, overflow: 'hidden', ...typography.phraseChinese },
+  pinyin: { flexShrink: 0, ...typography.phrasePinyin },
+  english: { flexShrink: 0, ...typography.phraseText },
+  khmer: { flexShrink: 0, ...typography.phraseText },
   play: { position: 'absolute', top: 0, right: 0 },
 });

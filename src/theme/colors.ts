@@ -14,8 +14,8 @@ export const colors = {
   playIcon: palette.white,
   /** Behind a round flag, so its transparent corners read as a white disc on the red bar. */
   flagBacking: palette.white,
-  /** Where a picture will be, while it decodes. */
-  picturePending: palette.white40,
+  /** Stands in for a picture the package does not have. */
+  pictureMissing: palette.white40,
   notice: palette.grey850,
   onNotice: palette.white,
   noticeAction: palette.red500,

@@ -1,0 +1,38 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { colors, palette, randomTileColor, tilePalette } from '.';
+
+const root = join(__dirname, '..', '..');
+const read = (path: string) => readFileSync(join(root, path), 'utf8');
+
+describe('randomTileColor', () => {
+  test.each([
+    ['the first draw', 0, `${palette.red500}CC`],
+    ['the middle', 0.5, `${palette.green500}CC`],
+    ['the last', 0.9999, `${palette.blueGrey500}CC`],
+    ['a generator that reaches 1', 1, `${palette.blueGrey500}CC`],
+  ])('%s is a palette colour at 80 %% opacity', (_, draw, colour) => {
+    expect(randomTileColor(() => draw)).toBe(colour);
+  });
+
+  test('draws from all 18 shades', () => {
+    const drawn = new Set(tilePalette.map((_, index) => randomTileColor(() => index / 18)));
+    expect(drawn.size).toBe(18);
+  });
+});
+
+// Files that cannot import the theme name its red themselves; they must say the same.
+describe('the red outside the code', () => {
+  test.each([
+    [
+      'the page',
+      () => read('public/index.html').match(/name="theme-color" content="([^"]+)"/)?.[1],
+    ],
+    ['the manifest', () => JSON.parse(read('public/manifest.webmanifest')).theme_color],
+    ['the icons', () => read('scripts/render-pictures.mjs').match(/const RED = '([^']+)'/)?.[1]],
+    ['the native config', () => read('app.config.ts').match(/const red = '([^']+)'/)?.[1]],
+  ])('%s', (_, found) => {
+    expect(found()).toBe(colors.primary);
+  });
+});
