@@ -22,7 +22,7 @@ export const flick = { durationMs: 5000, speed: 8000, decayMs: 350 };
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-async function openPage(browser) {
+export async function openPage(browser) {
   const context = await browser.newContext({ ...device, timezoneId, locale: 'en-US' });
   await context.addInitScript({ path: join(benchDir, 'probe.js') });
   const page = await context.newPage();
@@ -34,7 +34,7 @@ async function openPage(browser) {
 }
 
 /** The start time of the mark `name` once there are more than `seen` of them. */
-async function waitForMark(page, name, seen, timeout) {
+export async function waitForMark(page, name, seen, timeout) {
   await page.waitForFunction(
     ([markName, count]) => performance.getEntriesByName(markName, 'mark').length > count,
     [name, seen],
@@ -46,7 +46,7 @@ async function waitForMark(page, name, seen, timeout) {
   );
 }
 
-async function tap(page, locator, timeout = 15000) {
+export async function tap(page, locator, timeout = 15000) {
   await locator.waitFor({ state: 'visible', timeout });
   const box = await locator.boundingBox();
   if (!box) throw new Error('Nothing to tap');
@@ -56,12 +56,12 @@ async function tap(page, locator, timeout = 15000) {
 const visible = (locator) => locator.filter({ visible: true }).first();
 
 /** The tile whose name starts with the category's Chinese name (app and baseline alike). */
-const tileOf = (page, name) =>
+export const tileOf = (page, name) =>
   visible(page.getByRole('button', { name: new RegExp(`^${escapeRegExp(name)}[\\s,]`) }));
 const backOf = (page) => visible(page.getByLabel('Go back', { exact: true }));
 
 /** Closes the web build's stand-in interstitial, which covers the screen 3 s after a tap. */
-async function dismissAd(page) {
+export async function dismissAd(page) {
   const close = visible(page.getByLabel('Close ad', { exact: true }));
   if (await close.isVisible()) await tap(page, close);
 }
