@@ -80,17 +80,41 @@ async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
   const fields = snapshot.meta.node_fields;
-  const codeType = snapshot.meta.node_types[0].indexOf('code');
-  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const types = snapshot.meta.node_types[0];
+  const codeType = types.indexOf('code');
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
   let total = 0;
   let code = 0;
+  // Objects by kind and constructor (or native class) name: count and bytes.
+  const byName = new Map();
   for (let index = 0; index < nodes.length; index += fields.length) {
-    total += nodes[index + sizeAt];
-    if (nodes[index + typeAt] === codeType) code += nodes[index + sizeAt];
+    const size = nodes[index + sizeAt];
+    total += size;
+    if (nodes[index + typeAt] === codeType) {
+      code += size;
+      continue;
+    }
+    const name = `${types[nodes[index + typeAt]]} ${strings[nodes[index + nameAt]].slice(0, 60)}`;
+    const entry = byName.get(name) ?? { count: 0, size: 0 };
+    entry.count += 1;
+    entry.size += size;
+    byName.set(name, entry);
   }
-  return { total, objects: total - code };
+  return { total, objects: total - code, byName };
+}
+
+/** What a later snapshot holds beyond an earlier one, by name, largest first. */
+function keptByName(before, after) {
+  return [...after.byName]
+    .map(([name, { count, size }]) => ({
+      name,
+      count: count - (before.byName.get(name)?.count ?? 0),
+      size: size - (before.byName.get(name)?.size ?? 0),
+    }))
+    .filter((entry) => entry.size > 0)
+    .sort((a, b) => b.size - a.size);
 }
 
 function readTiming(limit) {
@@ -168,6 +192,7 @@ export async function startupRun(browser, target) {
       objectGrowth: heapAfterTrips.objects - heapAtReady.objects,
       // Without the first trip's one-off costs (caches filled): what each later trip keeps.
       objectGrowthLaterTrips: heapAfterTrips.objects - heapAfterFirstTrip.objects,
+      keptLaterTrips: keptByName(heapAfterFirstTrip, heapAfterTrips),
       firstScreen,
       errors,
     };

@@ -177,3 +177,43 @@ export function renderResults({ app, baseline, single, extra, conditions, packag
   }
   return `${lines.join('\n')}\n`;
 }
+
+/**
+ * What round trips 2–20 kept, by object name: the median over the runs of each name's bytes and
+ * count, the largest names of the app and of the baseline.
+ */
+export function renderKept(kept, top = 15) {
+  const summary = (runs) => {
+    const names = new Set(runs.flatMap((run) => run.map((entry) => entry.name)));
+    return [...names]
+      .map((name) => {
+        const of = (key) =>
+          median(runs.map((run) => run.find((entry) => entry.name === name)?.[key] ?? 0));
+        return { name, size: of('size'), count: of('count') };
+      })
+      .filter((entry) => entry.size > 0)
+      .sort((a, b) => b.size - a.size);
+  };
+  const lines = [
+    '## Objects kept by round trips 2–20, by name',
+    '',
+    'Heap snapshot after trip 20 minus the one after trip 1, by node type and constructor or',
+    'native class name (compiled code left out); medians over the runs. `native` entries are',
+    'Chromium’s own (performance timeline, navigation and paint records), `object` and `closure`',
+    'entries the page’s JavaScript.',
+    '',
+    '| Page | Name | Count | Bytes |',
+    '| --- | --- | --- | --- |',
+  ];
+  for (const page of ['app', 'baseline']) {
+    const entries = summary(kept[page]);
+    const total = entries.reduce((sum, entry) => sum + entry.size, 0);
+    lines.push(`| ${page} | all names | | ${units.bytes(Math.round(total))} |`);
+    for (const { name, size, count } of entries.slice(0, top)) {
+      lines.push(
+        `| ${page} | \`${name.replace(/[|`]/g, ' ')}\` | ${Math.round(count)} | ${units.bytes(Math.round(size))} |`,
+      );
+    }
+  }
+  return `${lines.join('\n')}\n`;
+}

@@ -19,7 +19,7 @@ import {
   startupRun,
   timezoneId,
 } from './measure.mjs';
-import { renderResults, scrollFigures } from './report.mjs';
+import { renderKept, renderResults, scrollFigures } from './report.mjs';
 import { renderTrace, traceAll, traceTargets } from './trace.mjs';
 import {
   allJsSize,
@@ -119,6 +119,7 @@ async function main() {
   const firstScreens = {};
   const errors = new Set();
   let traces;
+  const kept = { app: [], baseline: [] };
   try {
     for (let index = 0; index <= runs; index += 1) {
       const isWarmUp = index === 0;
@@ -133,7 +134,9 @@ async function main() {
         } = await startupRun(browser, targets[name]);
         firstScreens[name] ??= isWarmUp ? undefined : firstScreen;
         pageErrors.forEach((error) => errors.add(`${name}: ${error}`));
-        Object.assign(figures[name], startup);
+        const { keptLaterTrips, ...figuresOfRun } = startup;
+        if (!isWarmUp) kept[name].push(keptLaterTrips);
+        Object.assign(figures[name], figuresOfRun);
       }
       for (const name of order) {
         const { errors: pageErrors, ...scroll } = await scrollRun(browser, targets[name]);
@@ -215,6 +218,7 @@ async function main() {
       conditions,
       packages: mainBundle ? jsByPackage(mainBundle) : [],
     }) +
+    `\n${renderKept(kept)}` +
     (traces ? `\n${renderTrace(traces, traceRuns)}` : '') +
     `\n${methods.join('\n')}\n`;
   console.log(`\n${markdown}`);
