@@ -1,4 +1,4 @@
-// Metro settings: Expo's defaults, plus tree shaking for production web exports.
+// Metro settings: Expo's defaults, plus tree shaking and compile hints for web exports.
 const { getDefaultConfig } = require('expo/metro-config');
 
 /** The platforms named on the command line (`-p web`, `--platform web`, `--platform=web`). */
@@ -21,4 +21,38 @@ if (platforms.length > 0 && platforms.every((platform) => platform === 'web')) {
   process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 }
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+
+// Chromium's explicit compile hint: the first screen calls nearly every function of its bundle,
+// and compiling them while the script streams in keeps that work off the main thread (otherwise
+// each function compiles there on its first call). Other browsers read a plain comment.
+const compileHint = '//# allFunctionsCalledOnLoad';
+
+/** The export's web scripts with the hint as their first line, and their maps shifted by one. */
+function withCompileHints(artifacts) {
+  const scripts = new Set(
+    artifacts.filter((asset) => asset.type === 'js').map((asset) => asset.filename),
+  );
+  return artifacts.map((asset) => {
+    if (asset.type === 'js') return { ...asset, source: `${compileHint}\n${asset.source}` };
+    if (asset.type === 'map' && scripts.has(asset.filename.replace(/\.map$/, ''))) {
+      const map = JSON.parse(asset.source);
+      return { ...asset, source: JSON.stringify({ ...map, mappings: `;${map.mappings}` }) };
+    }
+    return asset;
+  });
+}
+
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = Object.assign(
+  async (entryPoint, preModules, graph, options) => {
+    const output = await expoSerializer(entryPoint, preModules, graph, options);
+    // The development server gets a string; an export gets its files, the web ones hinted.
+    const isWebExport =
+      Array.isArray(output?.artifacts) && graph.transformOptions.platform === 'web';
+    return isWebExport ? { ...output, artifacts: withCompileHints(output.artifacts) } : output;
+  },
+  expoSerializer,
+);
+
+module.exports = config;

@@ -22,7 +22,7 @@ export const flick = { durationMs: 5000, speed: 8000, decayMs: 350 };
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-async function openPage(browser) {
+export async function openPage(browser) {
   const context = await browser.newContext({ ...device, timezoneId, locale: 'en-US' });
   await context.addInitScript({ path: join(benchDir, 'probe.js') });
   const page = await context.newPage();
@@ -34,7 +34,7 @@ async function openPage(browser) {
 }
 
 /** The start time of the mark `name` once there are more than `seen` of them. */
-async function waitForMark(page, name, seen, timeout) {
+export async function waitForMark(page, name, seen, timeout) {
   await page.waitForFunction(
     ([markName, count]) => performance.getEntriesByName(markName, 'mark').length > count,
     [name, seen],
@@ -46,7 +46,7 @@ async function waitForMark(page, name, seen, timeout) {
   );
 }
 
-async function tap(page, locator, timeout = 15000) {
+export async function tap(page, locator, timeout = 15000) {
   await locator.waitFor({ state: 'visible', timeout });
   const box = await locator.boundingBox();
   if (!box) throw new Error('Nothing to tap');
@@ -56,12 +56,12 @@ async function tap(page, locator, timeout = 15000) {
 const visible = (locator) => locator.filter({ visible: true }).first();
 
 /** The tile whose name starts with the category's Chinese name (app and baseline alike). */
-const tileOf = (page, name) =>
+export const tileOf = (page, name) =>
   visible(page.getByRole('button', { name: new RegExp(`^${escapeRegExp(name)}[\\s,]`) }));
 const backOf = (page) => visible(page.getByLabel('Go back', { exact: true }));
 
 /** Closes the web build's stand-in interstitial, which covers the screen 3 s after a tap. */
-async function dismissAd(page) {
+export async function dismissAd(page) {
   const close = visible(page.getByLabel('Close ad', { exact: true }));
   if (await close.isVisible()) await tap(page, close);
 }
@@ -80,17 +80,41 @@ async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
   const fields = snapshot.meta.node_fields;
-  const codeType = snapshot.meta.node_types[0].indexOf('code');
-  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const types = snapshot.meta.node_types[0];
+  const codeType = types.indexOf('code');
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
   let total = 0;
   let code = 0;
+  // Objects by kind and constructor (or native class) name: count and bytes.
+  const byName = new Map();
   for (let index = 0; index < nodes.length; index += fields.length) {
-    total += nodes[index + sizeAt];
-    if (nodes[index + typeAt] === codeType) code += nodes[index + sizeAt];
+    const size = nodes[index + sizeAt];
+    total += size;
+    if (nodes[index + typeAt] === codeType) {
+      code += size;
+      continue;
+    }
+    const name = `${types[nodes[index + typeAt]]} ${strings[nodes[index + nameAt]].slice(0, 60)}`;
+    const entry = byName.get(name) ?? { count: 0, size: 0 };
+    entry.count += 1;
+    entry.size += size;
+    byName.set(name, entry);
   }
-  return { total, objects: total - code };
+  return { total, objects: total - code, byName };
+}
+
+/** What a later snapshot holds beyond an earlier one, by name, largest first. */
+function keptByName(before, after) {
+  return [...after.byName]
+    .map(([name, { count, size }]) => ({
+      name,
+      count: count - (before.byName.get(name)?.count ?? 0),
+      size: size - (before.byName.get(name)?.size ?? 0),
+    }))
+    .filter((entry) => entry.size > 0)
+    .sort((a, b) => b.size - a.size);
 }
 
 function readTiming(limit) {
@@ -168,6 +192,7 @@ export async function startupRun(browser, target) {
       objectGrowth: heapAfterTrips.objects - heapAtReady.objects,
       // Without the first trip's one-off costs (caches filled): what each later trip keeps.
       objectGrowthLaterTrips: heapAfterTrips.objects - heapAfterFirstTrip.objects,
+      keptLaterTrips: keptByName(heapAfterFirstTrip, heapAfterTrips),
       firstScreen,
       errors,
     };

@@ -42,7 +42,7 @@ export const figures = [
     key: 'start',
     label: 'Start: navigation → first tile laid out (`home-ready`)',
     unit: 'ms',
-    target: ['ratio', 3],
+    target: ['ratio', 2],
   },
   { key: 'fcp', label: 'First contentful paint', unit: 'ms' },
   { key: 'lcp', label: 'Largest contentful paint', unit: 'ms' },
@@ -50,14 +50,14 @@ export const figures = [
     key: 'tbt',
     label: 'Total blocking time, navigation → ready + 2 s',
     unit: 'ms',
-    target: ['max', 200],
+    target: ['ratio', 2],
   },
   { key: 'longestTask', label: 'Longest task, navigation → ready + 2 s', unit: 'ms' },
   {
     key: 'open',
     label: 'Open: tap → first card laid out (`detail-ready`)',
     unit: 'ms',
-    target: ['max', 100],
+    target: ['ratio', 1.5],
   },
   {
     key: 'p95Frame',
@@ -85,8 +85,13 @@ export const figures = [
     label: '… of it objects (without compiled code and feedback)',
     unit: 'mb',
   },
-  { key: 'objectGrowthLaterTrips', label: 'Objects kept by round trips 2–20', unit: 'mb' },
-  { key: 'firstJs', label: 'First screen: JS (gzip)', unit: 'kb', target: ['max', 200e3] },
+  {
+    key: 'objectGrowthLaterTrips',
+    label: 'Objects kept by round trips 2–20',
+    unit: 'mb',
+    target: ['ratio', 3],
+  },
+  { key: 'firstJs', label: 'First screen: JS (gzip)', unit: 'kb', target: ['max', 170e3] },
   { key: 'firstFonts', label: 'First screen: fonts (gzip)', unit: 'kb', target: ['noIconFont'] },
   { key: 'firstImages', label: 'First screen: images (gzip)', unit: 'kb' },
   { key: 'firstOther', label: 'First screen: HTML, JSON, CSS (gzip)', unit: 'kb' },
@@ -169,6 +174,46 @@ export function renderResults({ app, baseline, single, extra, conditions, packag
         .slice(0, 15)
         .map(({ name, raw, gzip }) => `| ${name} | ${units.kb(raw)} | ${units.kb(gzip)} |`),
     );
+  }
+  return `${lines.join('\n')}\n`;
+}
+
+/**
+ * What round trips 2–20 kept, by object name: the median over the runs of each name's bytes and
+ * count, the largest names of the app and of the baseline.
+ */
+export function renderKept(kept, top = 15) {
+  const summary = (runs) => {
+    const names = new Set(runs.flatMap((run) => run.map((entry) => entry.name)));
+    return [...names]
+      .map((name) => {
+        const of = (key) =>
+          median(runs.map((run) => run.find((entry) => entry.name === name)?.[key] ?? 0));
+        return { name, size: of('size'), count: of('count') };
+      })
+      .filter((entry) => entry.size > 0)
+      .sort((a, b) => b.size - a.size);
+  };
+  const lines = [
+    '## Objects kept by round trips 2–20, by name',
+    '',
+    'Heap snapshot after trip 20 minus the one after trip 1, by node type and constructor or',
+    'native class name (compiled code left out); medians over the runs. `native` entries are',
+    'Chromium’s own (performance timeline, navigation and paint records), `object` and `closure`',
+    'entries the page’s JavaScript.',
+    '',
+    '| Page | Name | Count | Bytes |',
+    '| --- | --- | --- | --- |',
+  ];
+  for (const page of ['app', 'baseline']) {
+    const entries = summary(kept[page]);
+    const total = entries.reduce((sum, entry) => sum + entry.size, 0);
+    lines.push(`| ${page} | all names | | ${units.bytes(Math.round(total))} |`);
+    for (const { name, size, count } of entries.slice(0, top)) {
+      lines.push(
+        `| ${page} | \`${name.replace(/[|`]/g, ' ')}\` | ${Math.round(count)} | ${units.bytes(Math.round(size))} |`,
+      );
+    }
   }
   return `${lines.join('\n')}\n`;
 }

@@ -1,7 +1,9 @@
 // `npm run bench`: builds the app and the baseline under bench/out/, measures both in Chromium
 // under phone-like conditions, writes bench/results.md and prints it. A benchmark, not a test:
 // it exits 0 whatever the figures. Settings: BENCH_RUNS (measured runs of each, default 7),
-// BENCH_SKIP_BUILD=1 (reuse bench/out/), BENCH_SKIP_ANDROID=1 (no Android export).
+// BENCH_TRACE_RUNS (traced runs of each, default 3; 0 for none), BENCH_SKIP_BUILD=1 (reuse
+// bench/out/), BENCH_SKIP_ANDROID=1 (no Android export), BENCH_WRITE=1 (rewrite
+// bench/results.md; otherwise the figures are only printed and the tree stays as it was).
 import { execFileSync } from 'node:child_process';
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -17,7 +19,8 @@ import {
   startupRun,
   timezoneId,
 } from './measure.mjs';
-import { renderResults, scrollFigures } from './report.mjs';
+import { renderKept, renderResults, scrollFigures } from './report.mjs';
+import { renderTrace, traceAll, traceTargets } from './trace.mjs';
 import {
   allJsSize,
   firstScreenSizes,
@@ -28,22 +31,31 @@ import {
 } from './sizes.mjs';
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+const traceRuns = Math.max(0, Number(process.env.BENCH_TRACE_RUNS ?? 3));
+const shouldWrite = process.env.BENCH_WRITE === '1';
 const log = (line) => console.log(`bench: ${line}`);
 
+/** The measured commit, "+dirty" when the tree has changes. */
 function describeCommit() {
   try {
-    const commit = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: root }).toString();
-    const dirty = execFileSync(
-      'git',
-      ['status', '--porcelain', '--', 'src', 'assets', 'index.ts'],
-      {
-        cwd: root,
-      },
-    ).toString();
-    return `commit ${commit.trim()}${dirty.trim() ? ' with uncommitted changes in src/' : ''}`;
+    const git = (args) => execFileSync('git', args, { cwd: root }).toString().trim();
+    const commit = git(['rev-parse', '--short', 'HEAD']);
+    return `commit ${commit}${git(['status', '--porcelain']) ? '+dirty' : ''}`;
   } catch {
     return 'no git commit';
   }
+}
+
+const installedVersion = (name) =>
+  JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')).version;
+
+/** The SDK and framework versions the build was made with. */
+function describeStack() {
+  const expo = installedVersion('expo');
+  return (
+    `Expo SDK ${expo.split('.')[0]} (expo ${expo}), react-native ${installedVersion('react-native')}, ` +
+    `react-native-web ${installedVersion('react-native-web')}, react ${installedVersion('react')}`
+  );
 }
 
 const methods = [
@@ -106,6 +118,8 @@ async function main() {
   const results = { app: [], baseline: [] };
   const firstScreens = {};
   const errors = new Set();
+  let traces;
+  const kept = { app: [], baseline: [] };
   try {
     for (let index = 0; index <= runs; index += 1) {
       const isWarmUp = index === 0;
@@ -120,7 +134,9 @@ async function main() {
         } = await startupRun(browser, targets[name]);
         firstScreens[name] ??= isWarmUp ? undefined : firstScreen;
         pageErrors.forEach((error) => errors.add(`${name}: ${error}`));
-        Object.assign(figures[name], startup);
+        const { keptLaterTrips, ...figuresOfRun } = startup;
+        if (!isWarmUp) kept[name].push(keptLaterTrips);
+        Object.assign(figures[name], figuresOfRun);
       }
       for (const name of order) {
         const { errors: pageErrors, ...scroll } = await scrollRun(browser, targets[name]);
@@ -131,6 +147,10 @@ async function main() {
         results.app.push(figures.app);
         results.baseline.push(figures.baseline);
       }
+    }
+    if (traceRuns > 0) {
+      const urls = { app: servers.app.url, baseline: servers.baseline.url };
+      traces = await traceAll(browser, traceTargets(urls), traceRuns, log);
     }
   } finally {
     await browser.close();
@@ -181,7 +201,8 @@ async function main() {
   });
   const { width, height } = device.viewport;
   const conditions =
-    `\`npm run bench\` of ${new Date().toISOString().slice(0, 10)}, ${describeCommit()}. ` +
+    `\`npm run bench\` of ${new Date().toISOString().slice(0, 10)}, ${describeCommit()}, ` +
+    `${describeStack()}. ` +
     `Chromium ${chromiumVersion} headless, ${width} × ${height} at DPR ${device.deviceScaleFactor}, ` +
     `touch, CPU ×${cpuSlowdown} slower (CDP \`Emulation.setCPUThrottlingRate\`), time zone ` +
     `${timezoneId}; served from 127.0.0.1. Medians of ${runs} runs each after one warm-up, app ` +
@@ -196,9 +217,17 @@ async function main() {
       extra: { fontFiles: appScreen.fontFiles },
       conditions,
       packages: mainBundle ? jsByPackage(mainBundle) : [],
-    }) + `\n${methods.join('\n')}\n`;
-  writeFileSync(join(root, 'bench', 'results.md'), markdown);
+    }) +
+    `\n${renderKept(kept)}` +
+    (traces ? `\n${renderTrace(traces, traceRuns)}` : '') +
+    `\n${methods.join('\n')}\n`;
   console.log(`\n${markdown}`);
+  if (shouldWrite) {
+    writeFileSync(join(root, 'bench', 'results.md'), markdown);
+    log('wrote bench/results.md');
+  } else {
+    log('bench/results.md left as it was (BENCH_WRITE=1 rewrites it)');
+  }
   if (errors.size > 0) {
     console.log('Page errors seen during the runs:');
     [...errors].forEach((error) => console.log(`- ${error}`));

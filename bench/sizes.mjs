@@ -64,7 +64,7 @@ export function hasGlyphMap(dir) {
     });
 }
 
-const packageOf = (source) => {
+export const packageOf = (source) => {
   const at = source.lastIndexOf('node_modules/');
   if (at < 0) return source.startsWith('/src/') ? 'app: src/' : '(Metro runtime)';
   const parts = source.slice(at + 'node_modules/'.length).split('/');

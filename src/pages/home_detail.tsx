@@ -132,8 +132,9 @@ export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
           keyExtractor={(_, index) => String(index)}
           renderItem={({ index }) => _buildPhraseCard(list, index)}
           getItemLayout={(_, index) => ({ length: cardHeight, offset: cardHeight * index, index })}
-          // What fills the screen comes first; the rest follows after the first paint.
-          initialNumToRender={Math.ceil(height / cardHeight) + 1}
+          // What fills the window comes first (the list is shorter, below the title bar); the
+          // rest follows after the first paint.
+          initialNumToRender={Math.ceil(height / cardHeight)}
           // Three screens either side: enough to keep a fling covered, few enough to stay light.
           windowSize={7}
           style={styles.list}
