@@ -20,7 +20,6 @@ import {
   timezoneId,
 } from './measure.mjs';
 import { renderKept, renderResults, scrollFigures } from './report.mjs';
-import { renderTrace, traceAll, traceTargets } from './trace.mjs';
 import {
   allJsSize,
   firstScreenSizes,
@@ -29,6 +28,7 @@ import {
   jsByPackage,
   walkFiles,
 } from './sizes.mjs';
+import { renderTrace, traceAll, traceTargets } from './trace.mjs';
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const traceRuns = Math.max(0, Number(process.env.BENCH_TRACE_RUNS ?? 3));
