@@ -9,10 +9,11 @@ import {
   readdirSync,
   readFileSync,
   rmSync,
-  symlinkSync,
   writeFileSync,
 } from 'node:fs';
 import { join } from 'node:path';
+
+import { copyProject } from '../scripts/copyProject.mjs';
 
 export const root = join(import.meta.dirname, '..');
 export const outDir = join(root, 'bench', 'out');
@@ -27,7 +28,6 @@ export const paths = {
 export const longListLength = 5000;
 
 // The copy needs what the bundler reads; bench/ (which holds the copy) is not among it.
-const skipped = new Set(['node_modules', '.git', 'dist', '.expo', 'android', 'ios', 'bench']);
 
 function run(command, args, cwd) {
   const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
@@ -42,13 +42,9 @@ const expo = (args, cwd) => run(join(root, 'node_modules', '.bin', 'expo'), args
 const genAssets = (cwd) => run(process.execPath, ['scripts/gen-assets.mjs'], cwd);
 
 /** A copy of the project that shares its node_modules, under another package name. */
-function copyProject() {
+function copyBenchProject() {
   rmSync(paths.project, { recursive: true, force: true });
-  // Entry by entry, as the copy lies inside the project.
-  for (const entry of readdirSync(root).filter((name) => !skipped.has(name))) {
-    cpSync(join(root, entry), join(paths.project, entry), { recursive: true });
-  }
-  symlinkSync(join(root, 'node_modules'), join(paths.project, 'node_modules'), 'dir');
+  copyProject(root, paths.project);
   // Jest and Metro would otherwise see two packages of one name in the tree.
   const manifest = join(paths.project, 'package.json');
   const pkg = JSON.parse(readFileSync(manifest, 'utf8'));
@@ -95,7 +91,7 @@ function buildBaseline(outputDir, phraseFile, phrases) {
 export function buildAll({ withAndroid, log }) {
   mkdirSync(outDir, { recursive: true });
   log('copying the project to bench/out/project');
-  copyProject();
+  copyBenchProject();
   genAssets(paths.project);
   log('exporting the web build to bench/out/app');
   exportWeb(paths.app);

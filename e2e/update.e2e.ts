@@ -1,19 +1,12 @@
 import { execFile } from 'node:child_process';
-import {
-  cpSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { copyProject } from '../scripts/copyProject.mjs';
 import { phoneViewport } from './app';
 import { launchChromium, serveStatic } from './browser.mjs';
 
@@ -23,19 +16,13 @@ const run = promisify(execFile);
 const oldText = 'Apple';
 const newText = 'Apple (fresh)';
 
-// What the bundler reads; the rest stays behind.
-const skipped = new Set(['node_modules', '.git', '.expo', 'dist', 'dist-native', 'bench']);
-
 /**
  * The web build again, from a copy of the project in which the first fruit's English has
  * changed: another export with its own chunk names and service worker, as a release would be.
  */
 async function exportChangedCopy(work: string): Promise<string> {
   const project = join(work, 'project');
-  for (const entry of readdirSync(root).filter((name) => !skipped.has(name))) {
-    cpSync(join(root, entry), join(project, entry), { recursive: true });
-  }
-  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+  copyProject(root, project);
   const fruitsFile = join(project, 'assets/jsons/fruits.json');
   const fruits = readFileSync(fruitsFile, 'utf8');
   if (!fruits.includes(`"en": "${oldText}"`)) throw new Error(`No "${oldText}" in fruits.json`);

@@ -1,13 +1,13 @@
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { copyProject } from './copyProject.mjs';
 import { readPng } from './readPng.mjs';
 
 // Writes the native projects from app.config.ts, in a copy, with settings a release would use,
 // and reads what a phone build would be made from.
-const root = join(__dirname, '..');
 const settings = {
   ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
   ADMOB_IOS_APP_ID: 'ca-app-pub-1111111111111111~3333333333',
@@ -16,17 +16,12 @@ const settings = {
   APP_VERSION: '2.3.4',
   APP_BUILD_NUMBER: '42',
 };
-const skipped = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'dist-native', '.expo']);
 
 let project: string;
 
 beforeAll(() => {
   project = mkdtempSync(join(tmpdir(), 'prebuild-'));
-  cpSync(root, project, {
-    recursive: true,
-    filter: (source) => !skipped.has(source.slice(root.length + 1).split('/')[0]),
-  });
-  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+  copyProject(join(__dirname, '..'), project);
   const env: NodeJS.ProcessEnv = { ...process.env, ...settings, EXPO_OFFLINE: '1' };
   execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
     cwd: project,

@@ -1,0 +1,27 @@
+// A copy of the project to build in: what the bundler and Expo's tools read, with the installed
+// packages linked rather than copied. The benchmark, the update browser test and the native
+// configuration check each build such a copy.
+import { cpSync, mkdirSync, readdirSync, symlinkSync } from 'node:fs';
+import { join } from 'node:path';
+
+// Builds, caches and generated native projects; bench/ also because copies may lie inside it.
+const skipped = new Set([
+  'node_modules',
+  '.git',
+  '.expo',
+  'dist',
+  'dist-native',
+  'android',
+  'ios',
+  'bench',
+]);
+
+/** Copies the project at `root` into `destination` (made if missing) and links node_modules. */
+export function copyProject(root, destination) {
+  mkdirSync(destination, { recursive: true });
+  // Entry by entry: the destination may lie inside the project.
+  for (const entry of readdirSync(root).filter((name) => !skipped.has(name))) {
+    cpSync(join(root, entry), join(destination, entry), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(destination, 'node_modules'), 'dir');
+}
