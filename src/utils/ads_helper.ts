@@ -5,8 +5,6 @@ import { Platform } from 'react-native';
 type AdUnitSettings = {
   androidBannerId: string;
   androidInterstitialId: string;
-  iosBannerId: string;
-  iosInterstitialId: string;
 };
 
 // A missing setting gives "": the client then reports a failed load, never a real ad.
@@ -16,9 +14,10 @@ function setting(name: keyof AdUnitSettings): string {
   return typeof value === 'string' ? value : '';
 }
 
-function unitId(android: keyof AdUnitSettings, ios: keyof AdUnitSettings): string {
+function unitId(android: keyof AdUnitSettings): string {
   if (Platform.OS === 'android') return setting(android);
-  if (Platform.OS === 'ios') return setting(ios);
+  // iOS has no ad units of its own: its loads fail, in every build.
+  if (Platform.OS === 'ios') return '';
   // The web preview runs the simulated client, which needs no identifier.
   if (Platform.OS === 'web') return '';
   throw new Error('unsupported Platform');
@@ -27,10 +26,10 @@ function unitId(android: keyof AdUnitSettings, ios: keyof AdUnitSettings): strin
 /** The ad unit identifiers of this build, per platform. */
 export abstract class BaseAdHelper {
   static get bannerAdUnitId(): string {
-    return unitId('androidBannerId', 'iosBannerId');
+    return unitId('androidBannerId');
   }
 
   static get interstitialAdUnitId(): string {
-    return unitId('androidInterstitialId', 'iosInterstitialId');
+    return unitId('androidInterstitialId');
   }
 }
