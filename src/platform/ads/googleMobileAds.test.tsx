@@ -75,19 +75,27 @@ function setUp(adUnitId = 'unit') {
 }
 
 const sdkBanner = () => screen.queryByTestId('sdk-banner');
-// The nearest styled view around the SDK's: the frame that the layer shows or hides.
-const isShown = () => {
-  let frame = screen.getByTestId('sdk-banner').parent;
-  while (frame && !frame.props.style) frame = frame.parent;
-  return StyleSheet.flatten(frame?.props.style).opacity !== 0;
+/** The SDK view and its frames: the styles and touch settings around it, innermost first. */
+const frames = () => {
+  const list = [];
+  for (let node = screen.getByTestId('sdk-banner').parent; node; node = node.parent) {
+    list.push(node.props);
+  }
+  return list;
 };
+const isInSight = () =>
+  frames().every(({ style }) => {
+    const flat = StyleSheet.flatten(style) ?? {};
+    return flat.opacity !== 0 && flat.display !== 'none';
+  });
+const takesTaps = () => frames().every(({ pointerEvents }) => pointerEvents !== 'none');
 
 beforeEach(() => {
   sdkInterstitials.length = 0;
 });
 
 describe('banners on the SDK', () => {
-  test('a load mounts one SDK view, hidden until the placed view is on screen', () => {
+  test('a load mounts one SDK view, never hidden; it takes taps once its ad has loaded', () => {
     const { ads, BannerHost, banner, listener, view } = setUp();
     expect(sdkBanner()).toBeNull();
     act(() => ads.loadBanner(banner));
@@ -96,11 +104,16 @@ describe('banners on the SDK', () => {
       size: 'BANNER',
       requestOptions: {},
     });
-    expect(isShown()).toBe(false);
+    // Empty while it loads: the grid under it keeps its taps.
+    expect(isInSight()).toBe(true);
+    expect(takesTaps()).toBe(false);
 
     act(() => {
       sdkBanner()?.props.onAdLoaded({ width: 320, height: 50 });
     });
+    // Loaded, before the screen has placed its space: the ad is in sight already.
+    expect(isInSight()).toBe(true);
+    expect(takesTaps()).toBe(true);
     // A refresh reports a load again: the listener hears of the first only.
     act(() => {
       sdkBanner()?.props.onAdLoaded({ width: 320, height: 50 });
@@ -113,9 +126,10 @@ describe('banners on the SDK', () => {
         {ads.bannerView(banner)}
       </>,
     );
-    expect(isShown()).toBe(true);
+    expect(isInSight()).toBe(true);
     view.rerender(<BannerHost />);
-    expect(isShown()).toBe(false);
+    expect(isInSight()).toBe(true);
+    expect(screen.getAllByTestId('sdk-banner')).toHaveLength(1);
   });
 
   test('failures reach the listener, also after a load; a released banner is gone for good', () => {
@@ -204,19 +218,49 @@ describe('interstitials on the SDK', () => {
 });
 
 describe('choosing the client on a phone', () => {
-  test.each([
-    ['present, the SDK', {}, 'sdk'],
-    ['missing (Expo Go), the simulated client', null, 'simulated'],
-  ])('with the native module %s', (_, nativeModule, expected) => {
+  /** What index.native gives, or the error it raises, in this environment with this module. */
+  function pick(environment: string, nativeModule: object | null) {
     let picked = '';
     jest.isolateModules(() => {
+      jest.doMock('expo-constants', () => ({
+        __esModule: true,
+        default: { executionEnvironment: environment },
+        ExecutionEnvironment: {
+          Bare: 'bare',
+          Standalone: 'standalone',
+          StoreClient: 'storeClient',
+        },
+      }));
       const { TurboModuleRegistry } =
         jest.requireActual<typeof import('react-native')>('react-native');
       jest.spyOn(TurboModuleRegistry, 'get').mockReturnValue(nativeModule);
-      const { ads } = jest.requireActual<typeof import('./index.native')>('./index.native');
-      const { simulatedAds } = jest.requireActual<typeof import('./simulated')>('./simulated');
-      picked = ads === simulatedAds.ads ? 'simulated' : 'sdk';
+      try {
+        const { ads } = jest.requireActual<typeof import('./index.native')>('./index.native');
+        const { simulatedAds } = jest.requireActual<typeof import('./simulated')>('./simulated');
+        picked = ads === simulatedAds.ads ? 'simulated' : 'sdk';
+      } catch (error) {
+        picked = String(error);
+      }
     });
-    expect(picked).toBe(expected);
+    return picked;
+  }
+
+  test.each([
+    ['a development build', 'bare'],
+    ['a store build', 'standalone'],
+  ])('%s with the native module uses the SDK', (_, environment) => {
+    expect(pick(environment, {})).toBe('sdk');
+  });
+
+  test.each([
+    ['a development build', 'bare'],
+    ['a store build', 'standalone'],
+  ])('%s without it fails at start, saying what is missing', (_, environment) => {
+    expect(pick(environment, null)).toMatch(/RNGoogleMobileAdsModule\) is missing from this build/);
+  });
+
+  test('Expo Go takes the simulated client, module or not', () => {
+    expect(pick('storeClient', null)).toBe('simulated');
+    expect(pick('storeClient', {})).toBe('simulated');
   });
 });

@@ -1,5 +1,5 @@
 // Loaded on Android and iOS when the build carries the ad SDK's native module.
-import { useLayoutEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   AdEventType,
@@ -25,7 +25,6 @@ type BannerEntry = {
   size: AdSize;
   listener: BannerAdListener;
   phase: BannerPhase;
-  placements: number;
 };
 
 /** What the banner layer draws: one SDK view per banner whose load has started. */
@@ -33,7 +32,7 @@ type MountedBanner = {
   key: number;
   banner: BannerAd;
   size: AdSize;
-  isPlaced: boolean;
+  isLoaded: boolean;
 };
 
 const emptyUnitId = () => new Error('The ad unit identifier is empty');
@@ -44,8 +43,9 @@ const sdkSize = ({ width, height }: AdSize): string =>
 /**
  * The SDK's banner is a view that requests its ad when it is mounted, while the contract loads a
  * banner before any view of it is placed. So a load mounts the SDK view in the banner layer, which
- * sits over the screen's content, and the view placed in the screen is the space it is drawn over:
- * one request, one native view, shown once placed.
+ * sits over the screen's content where the bottom area puts the banner, and the view placed in the
+ * screen is the space it is drawn over: one request, one native view. The view is never hidden:
+ * an ad may not load out of sight. Until it has loaded it is empty and lets taps through.
  */
 export function createGoogleMobileAds(): AdsModule {
   let nextKey = 0;
@@ -61,7 +61,7 @@ export function createGoogleMobileAds(): AdsModule {
           key: entry.key,
           banner,
           size: entry.size,
-          isPlaced: entry.placements > 0,
+          isLoaded: entry.phase === 'loaded',
         })),
     );
 
@@ -70,6 +70,7 @@ export function createGoogleMobileAds(): AdsModule {
     // A refresh reports a load again; the contract has one outcome per load.
     if (entry?.phase !== 'loading') return;
     entry.phase = 'loaded';
+    publish();
     entry.listener.onAdLoaded(banner);
   };
 
@@ -80,17 +81,10 @@ export function createGoogleMobileAds(): AdsModule {
     }
   };
 
-  const place = (banner: BannerAd, change: 1 | -1) => {
-    const entry = banners.get(banner);
-    if (!entry) return;
-    entry.placements += change;
-    publish();
-  };
-
   const ads: AdClient = {
     createBanner({ adUnitId, size, listener }) {
       const banner: BannerAd = { kind: 'banner', adUnitId };
-      banners.set(banner, { key: nextKey++, size, listener, phase: 'created', placements: 0 });
+      banners.set(banner, { key: nextKey++, size, listener, phase: 'created' });
       return banner;
     },
     loadBanner(banner) {
@@ -102,7 +96,7 @@ export function createGoogleMobileAds(): AdsModule {
       else publish();
     },
     bannerView(banner) {
-      return <BannerSpace banner={banner} size={banners.get(banner)?.size} place={place} />;
+      return <View style={banners.get(banner)?.size ?? styles.fill} />;
     },
     loadInterstitial({ adUnitId, callback }) {
       if (adUnitId === '') {
@@ -150,12 +144,8 @@ export function createGoogleMobileAds(): AdsModule {
     const list = useSyncExternalStore(mounted.subscribe, mounted.get);
     return (
       <View pointerEvents="box-none" style={styles.layer}>
-        {list.map(({ key, banner, size, isPlaced }) => (
-          <View
-            key={key}
-            pointerEvents={isPlaced ? 'auto' : 'none'}
-            style={[styles.banner, size, !isPlaced && styles.hidden]}
-          >
+        {list.map(({ key, banner, size, isLoaded }) => (
+          <View key={key} pointerEvents={isLoaded ? 'auto' : 'none'} style={[styles.banner, size]}>
             <SdkBannerAd
               unitId={banner.adUnitId}
               size={sdkSize(size)}
@@ -175,25 +165,9 @@ export function createGoogleMobileAds(): AdsModule {
   return { ads, AdHost, BannerHost };
 }
 
-type BannerSpaceProps = {
-  banner: BannerAd;
-  size: AdSize | undefined;
-  place(banner: BannerAd, change: 1 | -1): void;
-};
-
-/** The space a placed banner is drawn over; the banner shows while one is mounted. */
-function BannerSpace({ banner, size, place }: BannerSpaceProps) {
-  useLayoutEffect(() => {
-    place(banner, 1);
-    return () => place(banner, -1);
-  }, [banner, place]);
-  return <View style={size ?? styles.fill} />;
-}
-
 const styles = StyleSheet.create({
   // Where the home screen's bottom area puts its box: centred on the bottom edge.
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center' },
   banner: { position: 'absolute', bottom: 0 },
-  hidden: { opacity: 0 },
   fill: { flex: 1 },
 });
