@@ -6,6 +6,7 @@ import { CornerBadge } from '../components/CornerBadge';
 import { LoadPlaceholder } from '../components/LoadPlaceholder';
 import { PackagedImage } from '../components/PackagedImage';
 import { observed, useFuture } from '../hooks/useFuture';
+import { useLeftForegroundSince } from '../hooks/useLeftForegroundSince';
 import type { CateModel } from '../models/cate';
 import { ads, BannerHost } from '../platform/ads';
 import type { AdRequest, BannerAd, InterstitialAd } from '../platform/ads/types';
@@ -49,6 +50,7 @@ export function HomePage({ timezone }: HomePageProps) {
   const _interstitialAd = useRef<InterstitialAd | undefined>(undefined);
   const _isInterstitialAdReady = useRef(false);
   const _pendingTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const leftForegroundSince = useLeftForegroundSince();
   // Every rebuild lays the first tile out again; the work of a grid that is up is done once.
   const isGridUp = useRef(false);
   const onFirstTileLayout = useCallback(() => {
@@ -130,8 +132,11 @@ export function HomePage({ timezone }: HomePageProps) {
   const _openCategory = (list: readonly CateModel[], index: number) => {
     navigation.push('Detail', { cate: list[index], timezone });
     const timers = _pendingTimers.current;
+    const hasLeftForeground = leftForegroundSince();
     const timer = setTimeout(() => {
       timers.delete(timer);
+      // Back from the background, the user would meet an ad they never navigated to.
+      if (hasLeftForeground()) return;
       _showInterstitialAdIfReady();
     }, interstitialDelayMs);
     timers.add(timer);

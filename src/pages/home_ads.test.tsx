@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AppState, type AppStateStatus, StyleSheet } from 'react-native';
 
 import { fakeAdClient as fake } from '../testing/fakeAdClient';
 import { fakeAssetStore } from '../testing/fakeAssetStore';
@@ -150,6 +150,49 @@ describe('the full-screen ad after a tap', () => {
     // carries on.
     expect(fake.shows).toEqual([ad, ad, ad]);
     expect(screen.getByText('Phrase list')).toBeTruthy();
+  });
+});
+
+describe('the full-screen ad and a trip away from the app', () => {
+  /** Plays changes of the app's state to every screen that listens, as the platform would. */
+  function appStates() {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    return (states: AppStateStatus[]) =>
+      act(() => states.forEach((state) => listeners.forEach((listener) => listener(state))));
+  }
+
+  test.each([
+    ['stays in the foreground', 1, []],
+    ['goes to the background and comes back', 0, ['background', 'active']],
+    // A system sheet over the app (iOS) leaves it in the foreground; timers run on.
+    ['only turns inactive', 1, ['inactive', 'active']],
+  ] as const)('a tap, the app %s, the timer fires: %i show(s)', async (_, shows, trip) => {
+    const play = appStates();
+    await startHome();
+    jest.useFakeTimers();
+    const ad = fake.interstitialLoaded();
+    tap();
+    advance(1000);
+    play([...trip]);
+    advance(2000);
+    expect(fake.shows).toEqual(shows ? [ad] : []);
+  });
+
+  test("a trip away before a tap does not stop that tap's ad; each tap is judged alone", async () => {
+    const play = appStates();
+    await startHome();
+    jest.useFakeTimers();
+    const ad = fake.interstitialLoaded();
+    tap();
+    play(['background', 'active']);
+    tap();
+    advance(3000);
+    // The first tap's timer shows nothing; the second, made after the return, shows.
+    expect(fake.shows).toEqual([ad]);
   });
 });
 
