@@ -10,6 +10,8 @@ const tseslint = require('typescript-eslint');
 
 const adapters = {
   'expo-speech': 'src/platform/speech',
+  'expo-audio': 'src/platform/speech',
+  'expo-splash-screen': 'src/platform/splash',
   'expo-localization': 'src/platform/timezone',
   'react-native-google-mobile-ads': 'src/platform/ads',
 };

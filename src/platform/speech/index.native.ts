@@ -2,8 +2,10 @@
 import { expoSpeechEngine } from './expoSpeechEngine';
 import { createMandarinSpeech } from './mandarinSpeech';
 import type { SpeechFactory } from './types';
+import { withPlaybackAudioSession } from './withPlaybackAudioSession';
 
-export const createSpeech: SpeechFactory = () => createMandarinSpeech(expoSpeechEngine, 'zh-CN');
+export const createSpeech: SpeechFactory = () =>
+  createMandarinSpeech(withPlaybackAudioSession(expoSpeechEngine), 'zh-CN');
 
 /** What to do when there is no Chinese voice. */
 export const installVoiceHelp =

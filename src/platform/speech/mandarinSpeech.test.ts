@@ -3,6 +3,8 @@ import * as ExpoSpeech from 'expo-speech';
 import { createMandarinSpeech, voiceLookupTimeoutMs } from './mandarinSpeech';
 import type { SpeechEngine, VoiceInfo } from './types';
 
+// iOS sets its audio session before the first text (see withPlaybackAudioSession).
+jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(() => Promise.resolve()) }));
 jest.mock('expo-speech', () => ({
   speak: jest.fn(),
   stop: jest.fn(),
@@ -203,12 +205,12 @@ describe('the native platform files', () => {
     const platform = jest.requireActual<typeof import('./index')>(`./${file}`);
     const speech = platform.createSpeech();
     speech.speak('好');
+    await settle();
     expect(ExpoSpeech.speak).toHaveBeenCalledWith('好', {
       language,
       onError: expect.any(Function),
     });
     expect(platform.installVoiceHelp).toBe(help);
-    await settle();
     expect(speech.getAvailability()).toBe('unavailable');
   });
 });
