@@ -17,6 +17,9 @@ jest.mock('./src/platform/speech', () => ({
 // React Native's status bar batches its updates on a timer, which hangs tests that fake timers.
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
 
+// The launch screen records what it is asked to do.
+jest.mock('./src/platform/splash', () => ({ launchScreen: { hold: jest.fn(), hide: jest.fn() } }));
+
 jest.mock('./src/platform/assets', () => ({
   assetStore: jest.requireActual('./src/testing/fakeAssetStore').fakeAssetStore,
 }));

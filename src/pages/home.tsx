@@ -12,6 +12,7 @@ import { ads, BannerHost } from '../platform/ads';
 import type { AdRequest, BannerAd, InterstitialAd } from '../platform/ads/types';
 import { assetStore } from '../platform/assets';
 import { offlineSupport } from '../platform/offline';
+import { launchScreen } from '../platform/splash';
 import { JsonProvider } from '../provider/json_provider';
 import { randomTileColor, typography } from '../theme';
 import { BaseAdHelper } from '../utils/ads_helper';
@@ -26,9 +27,11 @@ const gridMargin = 4;
 const interstitialDelayMs = 3000;
 const bannerSize = { width: 320, height: 50 };
 const defaultRequest: AdRequest = {};
-// Once the grid is up: mark it for the benchmark, and in idle time fetch the phrase list's code
-// and texts, then set up offline use (which downloads the rest of the app).
+// Once the grid is up: the launch screen gives way to it; mark it for the benchmark, and in idle
+// time fetch the phrase list's code and texts, then set up offline use (which downloads the rest
+// of the app).
 const whenGridIsUp = () => {
+  launchScreen.hide();
   performanceMark('home-ready', true);
   assetStore.prefetch();
   preloadHomeDetailPage();
