@@ -6,11 +6,14 @@ import { join } from 'node:path';
 import { copyProject } from './copyProject.mjs';
 import { readPng } from './readPng.mjs';
 
-// Writes the native projects from app.config.ts, in a copy, with settings a release would use,
-// and reads what a phone build would be made from.
+// Writes the native projects from app.config.ts, in a copy, as a local release build would (the
+// release gate passes), and reads what a phone build would be made from.
 const settings = {
+  APP_RELEASE: '1',
   ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
   ADMOB_IOS_APP_ID: 'ca-app-pub-1111111111111111~3333333333',
+  ADMOB_ANDROID_BANNER_ID: 'ca-app-pub-1111111111111111/4444444444',
+  ADMOB_ANDROID_INTERSTITIAL_ID: 'ca-app-pub-1111111111111111/5555555555',
   APP_ANDROID_PACKAGE: 'org.example.release',
   APP_IOS_BUNDLE_ID: 'org.example.release-ios',
   APP_VERSION: '2.3.4',
@@ -56,6 +59,34 @@ describe('Android project', () => {
     expect(gradle).toMatch(`applicationId '${settings.APP_ANDROID_PACKAGE}'`);
     expect(gradle).toMatch(/versionCode 42\b/);
     expect(gradle).toMatch('versionName "2.3.4"');
+  });
+
+  test("asks for no permission the app does not use, keeps the ad SDK's, and backs nothing up", () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const permission = (name: string) =>
+      manifest.match(
+        new RegExp(`<uses-permission[^>]*android:name="android\\.permission\\.${name}"[^>]*>`),
+      )?.[0];
+    // Removed also from what the libraries' manifests would merge in.
+    for (const name of [
+      'SYSTEM_ALERT_WINDOW',
+      'VIBRATE',
+      'READ_EXTERNAL_STORAGE',
+      'WRITE_EXTERNAL_STORAGE',
+    ]) {
+      expect(permission(name)).toMatch('tools:node="remove"');
+    }
+    // The ad SDK's own manifest adds network state, wake lock and the advertising id at the
+    // merge; none of them may be removed here.
+    expect(permission('INTERNET')).toBeDefined();
+    expect(permission('INTERNET')).not.toMatch('tools:node="remove"');
+    for (const name of ['ACCESS_NETWORK_STATE', 'WAKE_LOCK']) {
+      expect(permission(name) ?? '').not.toMatch('tools:node="remove"');
+    }
+    expect(manifest).not.toMatch(
+      /com\.google\.android\.gms\.permission\.AD_ID"[^>]*tools:node="remove"/,
+    );
+    expect(manifest).toMatch(/<application[^>]*android:allowBackup="false"/);
   });
 
   test('launches with our adaptive icon: the mark over red, and a themed layer', () => {
@@ -105,6 +136,10 @@ describe('iOS project', () => {
     expect(project).toMatch(`PRODUCT_BUNDLE_IDENTIFIER = "${settings.APP_IOS_BUNDLE_ID}"`);
     expect(plist()).toMatch(/<key>CFBundleShortVersionString<\/key>\s*<string>2\.3\.4</);
     expect(plist()).toMatch(/<key>CFBundleVersion<\/key>\s*<string>42</);
+  });
+
+  test('answers the export-encryption question: no encryption of its own', () => {
+    expect(plist()).toMatch(/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/);
   });
 
   test('has our icon and the splash', () => {
