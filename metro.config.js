@@ -1,25 +1,14 @@
-// Metro settings: Expo's defaults, plus tree shaking and compile hints for web exports.
+// Metro settings: Expo's defaults, plus tree shaking, compile hints for web exports and no
+// web-streams polyfill in the phones' release bundles.
 const { getDefaultConfig } = require('expo/metro-config');
 
-/** The platforms named on the command line (`-p web`, `--platform web`, `--platform=web`). */
-function requestedPlatforms(argv) {
-  const platforms = [];
-  argv.forEach((arg, index) => {
-    if (arg === '-p' || arg === '--platform') platforms.push(argv[index + 1]);
-    else if (arg.startsWith('--platform=')) platforms.push(arg.slice('--platform='.length));
-  });
-  return platforms;
-}
-
-// Without tree shaking every component of react-native-paper's barrel and every unused export of
-// react-native-web and React Navigation lands in the first-screen bundle (about 65 KB gzip more).
-// Expo's graph optimisation only runs for production bundles; it is turned on for web exports
-// alone, where the browser tests check the result. An explicit setting of either variable wins.
-const platforms = requestedPlatforms(process.argv);
-if (platforms.length > 0 && platforms.every((platform) => platform === 'web')) {
-  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
-  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
-}
+// Tree shaking for every export, web and phones alike (Expo applies it to production bundles
+// only, so the development server is unchanged). Without it every component of
+// react-native-paper's barrel, the ad SDK's consent code (@iabtcf/core) and every unused export
+// of react-native-web and React Navigation land in the bundles. `npm run test:native` checks
+// the phone bundles. An explicit setting of either variable wins.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
 
@@ -43,13 +32,25 @@ function withCompileHints(artifacts) {
   });
 }
 
+// Expo's CLI adds a web-streams polyfill (62 KB) to every phone bundle for its own `fetch`; the app
+// makes no request from JS on phones (ads go through the SDK's native code), so a release bundle
+// goes without it. Development bundles keep it for the dev tools.
+const unusedPolyfill = /[\\/]expo[\\/]virtual[\\/]streams\.js$/;
+const withoutUnusedPolyfills = (preModules, options) =>
+  options.dev ? preModules : preModules.filter((module) => !unusedPolyfill.test(module.path));
+
 const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = Object.assign(
   async (entryPoint, preModules, graph, options) => {
-    const output = await expoSerializer(entryPoint, preModules, graph, options);
+    const isWeb = graph.transformOptions.platform === 'web';
+    const output = await expoSerializer(
+      entryPoint,
+      isWeb ? preModules : withoutUnusedPolyfills(preModules, options),
+      graph,
+      options,
+    );
     // The development server gets a string; an export gets its files, the web ones hinted.
-    const isWebExport =
-      Array.isArray(output?.artifacts) && graph.transformOptions.platform === 'web';
+    const isWebExport = Array.isArray(output?.artifacts) && isWeb;
     return isWebExport ? { ...output, artifacts: withCompileHints(output.artifacts) } : output;
   },
   expoSerializer,

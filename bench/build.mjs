@@ -87,6 +87,15 @@ function buildBaseline(outputDir, phraseFile, phrases) {
   if (phrases) writeFileSync(join(outputDir, phraseFile), JSON.stringify(phrases, null, 2));
 }
 
+/**
+ * The Android bundle as a release build makes it: Hermes bytecode, with its debug information in
+ * the source map (without `--source-maps` it stays in the bundle, about 0.5 MB more).
+ */
+export function exportAndroid(projectDir, outputDir) {
+  rmSync(outputDir, { recursive: true, force: true });
+  expo(['export', '--platform', 'android', '--source-maps', '--output-dir', outputDir], projectDir);
+}
+
 /** Builds everything; `log` hears one line per step. */
 export function buildAll({ withAndroid, log }) {
   mkdirSync(outDir, { recursive: true });
@@ -96,9 +105,8 @@ export function buildAll({ withAndroid, log }) {
   log('exporting the web build to bench/out/app');
   exportWeb(paths.app);
   if (withAndroid) {
-    log('exporting the Android (Hermes) bundle to bench/out/android');
-    rmSync(paths.android, { recursive: true, force: true });
-    expo(['export', '--platform', 'android', '--output-dir', paths.android], paths.project);
+    log('exporting the Android (Hermes) bundle to bench/out/android, as a release build makes it');
+    exportAndroid(paths.project, paths.android);
   }
   const { file } = firstCategory(paths.project);
   const phrases = longPhraseList(paths.project);

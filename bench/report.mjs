@@ -100,8 +100,10 @@ export const figures = [
   { key: 'glyphMap', label: 'Icon glyph map in the JS', unit: 'text', target: ['none'] },
   {
     key: 'hermes',
-    label: 'Android bundle (Hermes bytecode, `expo export --platform android`)',
+    label:
+      'Android bundle as a release build makes it (Hermes, `expo export --platform android --source-maps`)',
     unit: 'bytes',
+    target: ['max', 1.7e6],
   },
 ];
 

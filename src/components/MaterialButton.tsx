@@ -1,6 +1,6 @@
-// Loaded on web. The failure screens use it, and a screen that says a download failed must not
-// wait for one: so this is Material's contained button drawn with React Native's own views, in
-// the first screen's code, not the Material library's button in a chunk of its own.
+// Material's contained button (MD2) drawn with React Native's own views, on every platform. On
+// web the failure screens need it in the first screen's code (a screen that says a download
+// failed must not wait for one); on phones it spares the bundle the Material library.
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, typography } from '../theme';
@@ -12,6 +12,8 @@ export function MaterialButton({ label, onPress }: MaterialButtonProps) {
     <Pressable
       role="button"
       onPress={onPress}
+      // Android's touch feedback is Material's ripple; elsewhere the button dims while pressed.
+      android_ripple={{ color: colors.buttonRipple }}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <Text style={styles.label}>{label}</Text>
@@ -19,7 +21,7 @@ export function MaterialButton({ label, onPress }: MaterialButtonProps) {
   );
 }
 
-// The measures of Material's contained button (MD2), as the phones show it.
+// The measures of Material's contained button (MD2).
 const styles = StyleSheet.create({
   button: {
     minWidth: 64,

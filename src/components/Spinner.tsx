@@ -1,5 +1,5 @@
-// Loaded on web: React Native Web draws Material's circular indicator itself, without the
-// weight of the Material library on the first screen.
+// Loaded on web and Android. React Native's indicator is Material's circular one there: Android's
+// own progress bar, and on web React Native Web draws the same; neither needs the Material library.
 import { ActivityIndicator } from 'react-native';
 
 import { colors } from '../theme';

@@ -1,5 +1,4 @@
-// The app's look: raw colours, their roles, the tiles' palette and the text styles. The Material
-// library's theme is in paperTheme.ts, imported only where Paper is.
+// The app's look: raw colours, their roles, the tiles' palette and the text styles.
 export { colors } from './colors';
 export { palette } from './palette';
 export { randomTileColor, tilePalette } from './tiles';

@@ -1,4 +1,4 @@
-// Loaded on Android and iOS: Material's indicator on both.
+// Loaded on iOS, whose own indicator is not Material's: Paper's, the one piece of it the app draws.
 import { ActivityIndicator } from 'react-native-paper';
 
 import { colors } from '../theme';
