@@ -3,6 +3,10 @@ module.exports = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
-  // Writes native projects: run by `npm run test:native`.
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/scripts/prebuild.test.ts'],
+  // Read the phone bundles and write native projects: run by `npm run test:native`.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/scripts/prebuild.test.ts',
+    '<rootDir>/scripts/nativeBundles.test.ts',
+  ],
 };

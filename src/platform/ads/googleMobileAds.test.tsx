@@ -21,6 +21,7 @@ jest.mock('react-native-google-mobile-ads', () => {
   const created: FakeSdkInterstitial[] = [];
   return {
     AdEventType: { LOADED: 'loaded', ERROR: 'error', CLOSED: 'closed' },
+    MobileAds: jest.fn(),
     BannerAdSize: { BANNER: 'BANNER' },
     BannerAd: (props: object) => <View testID="sdk-banner" {...props} />,
     InterstitialAd: {

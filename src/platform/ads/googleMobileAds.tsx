@@ -6,6 +6,7 @@ import {
   BannerAd as SdkBannerAd,
   BannerAdSize,
   InterstitialAd as SdkInterstitialAd,
+  MobileAds,
 } from 'react-native-google-mobile-ads';
 
 import { createStore } from './store';
@@ -48,6 +49,10 @@ const sdkSize = ({ width, height }: AdSize): string =>
  * an ad may not load out of sight. Until it has loaded it is empty and lets taps through.
  */
 export function createGoogleMobileAds(): AdsModule {
+  // The SDK hands its full-screen ads' native events to JS from its MobileAds module, set up when
+  // that module loads. Nothing else imports it, so tree shaking would drop it and no interstitial
+  // would ever report a load: asking for the instance keeps it, and makes no call to the SDK.
+  MobileAds();
   let nextKey = 0;
   const banners = new Map<BannerAd, BannerEntry>();
   const interstitials = new Map<InterstitialAd, SdkInterstitialAd>();
