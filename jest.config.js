@@ -1,4 +1,4 @@
-/** Unit and component tests; the browser tests have their own config (jest.e2e.config.js). */
+/** Unit and component tests; the browser tests run on Playwright (playwright.config.ts). */
 module.exports = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],

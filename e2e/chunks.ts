@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-// E2E_DIST lets a second build be tested without touching dist/ (see globalSetup.ts).
+// E2E_DIST lets a second build be tested without touching dist/ (see serveExport.mjs).
 const dist = process.env.E2E_DIST ?? join(__dirname, '..', 'dist');
 const webJs = '/_expo/static/js/web/';
 

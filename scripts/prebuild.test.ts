@@ -3,8 +3,9 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { PNG } from 'pngjs';
+
 import { copyProject } from './copyProject.mjs';
-import { readPng } from './readPng.mjs';
 
 // Writes the native projects from app.config.ts, in a copy, as a local release build would (the
 // release gate passes), and reads what a phone build would be made from.
@@ -44,10 +45,11 @@ const red = [244, 67, 54, 255];
 const white = [255, 255, 255, 255];
 const clear = [0, 0, 0, 0];
 
-/** A pixel at a fraction of the picture's width and height. */
+/** The RGBA of the pixel at a fraction of the picture's width and height. */
 const at = (path: string, x: number, y: number) => {
-  const png = readPng(join(project, path));
-  return png.pixel(Math.round(x * (png.width - 1)), Math.round(y * (png.height - 1)));
+  const { width, height, data } = PNG.sync.read(readFileSync(join(project, path)));
+  const pixel = (Math.round(y * (height - 1)) * width + Math.round(x * (width - 1))) * 4;
+  return [...data.subarray(pixel, pixel + 4)];
 };
 
 describe('Android project', () => {

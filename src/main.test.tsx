@@ -5,6 +5,9 @@ import { getTimeZone } from './platform/timezone';
 import { categoryFile } from './provider/json_provider';
 import { fakeAssetStore } from './testing/fakeAssetStore';
 import { renderApp } from './testing/renderApp';
+import { coldLoadTimeoutMs, warmUpRendering } from './testing/warmUpRendering';
+
+beforeAll(warmUpRendering, coldLoadTimeoutMs);
 
 jest.mock('./pages/home_detail', () => ({
   HomeDetailPage: (props: { cate: { cateNameEn?: string }; timezone: string }) => {
@@ -80,9 +83,14 @@ describe('a crash while rendering', () => {
 describe('opening a category', () => {
   test('pushes Detail for the tapped record and runs one 3-second timer per tap', async () => {
     await renderApp([cate, { ...cate, cateNameEn: 'Second' }], 'Asia/Phnom_Penh');
+    const tile = await screen.findByRole('button', { name: /Second/ });
+    // Spied on for the press alone: while setTimeout is a mock, the library's waits take it for
+    // fake timers and try to advance them.
     const timer = jest.spyOn(globalThis, 'setTimeout');
-    fireEvent.press(await screen.findByRole('button', { name: /Second/ }));
+    fireEvent.press(tile);
+    const delays = timer.mock.calls.map(([, ms]) => ms);
+    timer.mockRestore();
+    expect(delays.filter((ms) => ms === 3000)).toHaveLength(1);
     expect(await screen.findByText('Opened Second in Asia/Phnom_Penh')).toBeTruthy();
-    expect(timer.mock.calls.filter(([, ms]) => ms === 3000)).toHaveLength(1);
   });
 });

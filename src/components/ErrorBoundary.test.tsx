@@ -1,7 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { coldLoadTimeoutMs, warmUpRendering } from '../testing/warmUpRendering';
 import { ErrorBoundary } from './ErrorBoundary';
+
+beforeAll(warmUpRendering, coldLoadTimeoutMs);
 
 describe('ErrorBoundary', () => {
   test('shows a recovery screen for a render error, prints it, and Try again re-mounts', () => {

@@ -1,7 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { coldLoadTimeoutMs, warmUpRendering } from '../testing/warmUpRendering';
 import { PackagedImage } from './PackagedImage';
+
+beforeAll(warmUpRendering, coldLoadTimeoutMs);
 
 describe('PackagedImage', () => {
   test.each([

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { coldLoadTimeoutMs, warmUpRendering } from '../testing/warmUpRendering';
 import { lazyScreen } from './lazyScreen';
+
+beforeAll(warmUpRendering, coldLoadTimeoutMs);
 
 type PageProps = { name: string };
 const Page = ({ name }: PageProps) => <Text>{`Page ${name}`}</Text>;

@@ -3,6 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { categoryFile } from '../provider/json_provider';
 import { fakeAssetStore } from '../testing/fakeAssetStore';
 import { renderApp } from '../testing/renderApp';
+import { coldLoadTimeoutMs, warmUpRendering } from '../testing/warmUpRendering';
+
+beforeAll(warmUpRendering, coldLoadTimeoutMs);
 
 const greetings = {
   cateId: 1,

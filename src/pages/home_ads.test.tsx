@@ -4,7 +4,10 @@ import { AppState, type AppStateStatus, StyleSheet } from 'react-native';
 import { fakeAdClient as fake } from '../testing/fakeAdClient';
 import { fakeAssetStore } from '../testing/fakeAssetStore';
 import { renderApp } from '../testing/renderApp';
+import { coldLoadTimeoutMs, warmUpRendering } from '../testing/warmUpRendering';
 import { BaseAdHelper } from '../utils/ads_helper';
+
+beforeAll(warmUpRendering, coldLoadTimeoutMs);
 
 jest.mock('./home_detail', () => ({
   HomeDetailPage: () => {
@@ -16,6 +19,9 @@ jest.mock('./home_detail', () => ({
 const greetings = { cateId: 1, cateNameCh: '问候', cateNameEn: 'Greetings', icon: 'x.png' };
 
 beforeEach(() => {
+  // From the start: a real timer left by the start-up (the list's batched rendering, the
+  // spinner's frames) would fire whenever the machine gets to it, outside act().
+  jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   // Reading a getter is a step of the start-up order too.
   jest.spyOn(BaseAdHelper, 'bannerAdUnitId', 'get').mockImplementation(() => {
@@ -107,7 +113,6 @@ describe('the full-screen ad after a tap', () => {
     ['fails', 1000, 'failed', 0],
   ] as const)('a tap before the interstitial %s', async (_, at, outcome, showsOfFirstTap) => {
     await startHome();
-    jest.useFakeTimers();
     tap();
     advance(at);
     const reads = fakeAssetStore.reads.length;
@@ -128,7 +133,6 @@ describe('the full-screen ad after a tap', () => {
 
   test('taps less than 3 s apart give one show request each, at their own expiry', async () => {
     await startHome();
-    jest.useFakeTimers();
     const ad = fake.interstitialLoaded();
     const expiries: number[] = [];
     let now = 0;
@@ -214,7 +218,6 @@ describe('tear-down', () => {
 
   test('cancels the timers still running, so a released ad is never shown', async () => {
     const view = await startHome();
-    jest.useFakeTimers();
     fake.interstitialLoaded();
     tap();
     advance(1000);
@@ -229,7 +232,6 @@ describe('ads that outlive the screen that asked for them', () => {
 
   test('an interstitial that loads after the tear-down is released at once, never shown', async () => {
     const view = await startHome();
-    jest.useFakeTimers();
     tap();
     view.unmount();
     const ad = fake.interstitialLoaded();
@@ -251,7 +253,6 @@ describe('ads that outlive the screen that asked for them', () => {
 
     act(() => fake.bannerLoaded(1));
     expect(screen.getAllByText('Banner banner-unit')).toHaveLength(1);
-    jest.useFakeTimers();
     tap();
     advance(3000);
     expect(fake.shows).toEqual([second]);

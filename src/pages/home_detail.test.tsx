@@ -10,7 +10,10 @@ import { phraseFiles } from '../provider/json_provider';
 import { fakeAssetStore } from '../testing/fakeAssetStore';
 import type { FakeSpeech } from '../testing/fakeSpeech';
 import { renderApp } from '../testing/renderApp';
+import { coldLoadTimeoutMs, warmUpRendering } from '../testing/warmUpRendering';
 import { HomeDetailPage } from './home_detail';
+
+beforeAll(warmUpRendering, coldLoadTimeoutMs);
 
 type PhraseFixture = Partial<Record<'ch' | 'pinyin' | 'en' | 'kh', string>>;
 

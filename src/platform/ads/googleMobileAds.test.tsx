@@ -1,8 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { coldLoadTimeoutMs, warmUpRendering } from '../../testing/warmUpRendering';
 import { createGoogleMobileAds } from './googleMobileAds';
 import type { InterstitialAd } from './types';
+
+beforeAll(warmUpRendering, coldLoadTimeoutMs);
 
 type SdkListener = (payload?: unknown) => void;
 type FakeSdkInterstitial = {

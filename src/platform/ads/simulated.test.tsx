@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { coldLoadTimeoutMs, warmUpRendering } from '../../testing/warmUpRendering';
 import { createSimulatedAds, simulatedLoadDelayMs } from './simulated';
 import type { InterstitialAd } from './types';
+
+beforeAll(warmUpRendering, coldLoadTimeoutMs);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
