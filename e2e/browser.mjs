@@ -42,8 +42,18 @@ const launchOptions = () => ({
   ],
 });
 
-export function launchChromium() {
-  return chromium.launch(launchOptions());
+/**
+ * Chromium for the tests. With `speechAddress` (a speech-dispatcher's SPEECHD_ADDRESS) it speaks
+ * through that daemon; without, it has a speech service with no voices.
+ */
+export function launchChromium({ speechAddress } = {}) {
+  const options = launchOptions();
+  if (!speechAddress) return chromium.launch(options);
+  return chromium.launch({
+    ...options,
+    args: [...options.args, '--enable-speech-dispatcher'],
+    env: { ...process.env, SPEECHD_ADDRESS: speechAddress },
+  });
 }
 
 /**

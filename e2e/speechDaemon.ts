@@ -19,6 +19,7 @@ import { bytesPerSample, voicedSeconds } from './voicedSeconds';
 
 /** One text as the daemon handed it to espeak-ng, with the settings it was spoken with. */
 export type EngineUtterance = {
+  /** As said: the daemon normalises the text (NFKC) first, e.g. "！" to "!". */
   text: string;
   /** The language Chromium asked for, as speech-dispatcher passes it on (e.g. "zh"). */
   language: string;
@@ -39,17 +40,27 @@ export type SpeechDaemon = {
   /** Raw s16le mono 22050 Hz audio of everything said so far. */
   audioFile: string;
   logFile: string;
+  /** The texts that clients have handed over so far, exactly as sent, in order. */
+  received(): string[];
   /** Utterances that have ended so far, in the order the daemon received them. */
   utterances(): EngineUtterance[];
   /** Waits until `count` utterances have ended and their audio is in the file. */
   waitForUtterances(count: number, timeoutMs?: number): Promise<EngineUtterance[]>;
+  /**
+   * Freezes the daemon and its module (SIGSTOP): texts sent meanwhile wait in its socket, so
+   * presses made before `resume` all land while the first text is still unsaid.
+   */
+  pause(): void;
+  resume(): void;
   /** TERM, then KILL if it has not gone; resolves once the daemon and its module are gone. */
   stop(): Promise<void>;
 };
 
+/** Which Chinese voices espeak-ng offers: all of them (Mandarin mended), Cantonese only, none. */
+export type ChineseVoices = 'all' | 'cantonese' | 'none';
+
 export type SpeechDaemonOptions = {
-  /** Without Chinese, espeak-ng has none of its Sino-Tibetan voices (Mandarin, Cantonese…). */
-  hasChinese?: boolean;
+  chinese?: ChineseVoices;
   /** Keep `dir` after `stop`, to listen to the audio (E2E_KEEP_SPEECH=1 does the same). */
   shouldKeep?: boolean;
 };
@@ -87,16 +98,20 @@ function linkEntries(from: string, to: string, except: readonly string[] = []) {
  *   characters as English words with tone digits (苹果 as "ping two guo three"); it is left out.
  * - An empty `voices/` drops espeak-ng's voice variants, thousands of entries in Chromium's
  *   list that take seconds to load.
- * - Without Chinese, `lang/sit` is left out: no Mandarin, no Cantonese.
+ * - Without Chinese, `lang/sit` (Sino-Tibetan) is left out: no Mandarin, Cantonese or Hakka;
+ *   Cantonese only keeps its `yue` voices there.
  */
-export function prepareEspeakData(dir: string, hasChinese: boolean): string {
+export function prepareEspeakData(dir: string, chinese: ChineseVoices): string {
   const system = systemEspeakData();
   const data = join(dir, 'espeak-ng-data');
   linkEntries(system, data, ['lang', 'voices']);
   mkdirSync(join(data, 'voices'));
   linkEntries(join(system, 'lang'), join(data, 'lang'), ['sit']);
-  if (hasChinese) {
-    const sit = join(system, 'lang', 'sit');
+  const sit = join(system, 'lang', 'sit');
+  if (chinese === 'cantonese') {
+    const others = readdirSync(sit).filter((name) => !name.startsWith('yue'));
+    linkEntries(sit, join(data, 'lang', 'sit'), others);
+  } else if (chinese === 'all') {
     linkEntries(sit, join(data, 'lang', 'sit'), ['cmn']);
     const mandarin = readFileSync(join(sit, 'cmn'), 'latin1');
     writeFileSync(
@@ -151,14 +166,22 @@ type LoggedUtterance = Omit<EngineUtterance, 'voicedSeconds' | 'outcome'> & {
   samples: number;
 };
 
+export type DaemonLog = {
+  /** Each text as a client handed it over, in order. */
+  received: string[];
+  /** What was said, in order (texts as the daemon normalised them, e.g. "！" to "!"). */
+  said: LoggedUtterance[];
+};
+
 /**
- * The utterances in a LogLevel 5 log, in order: the settings block sent to the module before
- * each `<speak>` text, the samples sent to the audio device while it was the latest text, and
- * the daemon's own end mark (`__spd_end`, or `__spd_stopped` when it was cut short).
+ * A LogLevel 5 log: each text as it was queued, and, for what was said, the settings block sent
+ * to the module before each `<speak>` text, the samples sent to the audio device while it was
+ * the latest text, and the daemon's own end mark (`__spd_end`, or `__spd_stopped` when cut short).
  */
-export function readLog(log: string): LoggedUtterance[] {
+export function readLog(log: string): DaemonLog {
   const pattern = new RegExp(
     [
+      /Queueing message \|([\s\S]*?)\| with priority/,
       /Command sent to output module: \|(pitch=[\s\S]*?)\| \(\d+\)/,
       /Command sent to output module: \|<speak>([\s\S]*?)<\/speak>\| \(\d+\)/,
       /speak_queue Sending (\d+) samples to audio/,
@@ -168,22 +191,25 @@ export function readLog(log: string): LoggedUtterance[] {
       .join('|'),
     'g',
   );
-  const found: LoggedUtterance[] = [];
+  const received: string[] = [];
+  const said: LoggedUtterance[] = [];
   let settings = { language: '', voice: '' };
-  for (const [, block, text, samples, mark] of log.matchAll(pattern)) {
-    const latest = found.at(-1);
-    if (block !== undefined) {
+  for (const [, queued, block, text, samples, mark] of log.matchAll(pattern)) {
+    const latest = said.at(-1);
+    if (queued !== undefined) {
+      received.push(queued);
+    } else if (block !== undefined) {
       const value = (key: string) => block.match(new RegExp(`^${key}=(.*)$`, 'm'))?.[1] ?? '';
       settings = { language: value('language'), voice: value('synthesis_voice') };
     } else if (text !== undefined) {
-      found.push({ text: unescapeXml(text), ...settings, samples: 0 });
+      said.push({ text: unescapeXml(text), ...settings, samples: 0 });
     } else if (latest && samples !== undefined) {
       latest.samples += Number(samples);
-    } else if (latest && latest.outcome === undefined) {
+    } else if (latest && mark !== undefined && latest.outcome === undefined) {
       latest.outcome = mark === 'end' ? 'end' : 'stop';
     }
   }
-  return found;
+  return { received, said };
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -204,7 +230,7 @@ async function until(isDone: () => boolean, timeoutMs: number, what: () => strin
  * which `stop` ends by the daemon's PID; a last resort kills it when this process exits.
  */
 export async function startSpeechDaemon(options: SpeechDaemonOptions = {}): Promise<SpeechDaemon> {
-  const { hasChinese = true, shouldKeep = process.env.E2E_KEEP_SPEECH === '1' } = options;
+  const { chinese = 'all', shouldKeep = process.env.E2E_KEEP_SPEECH === '1' } = options;
   const dir = mkdtempSync(join(tmpdir(), 'speechd-'));
   const confDir = join(dir, 'conf');
   const logDir = join(dir, 'log');
@@ -214,7 +240,7 @@ export async function startSpeechDaemon(options: SpeechDaemonOptions = {}): Prom
   const logFile = join(logDir, 'speech-dispatcher.log');
   mkdirSync(logDir);
   writeConfig(confDir, audioFile);
-  const espeakData = prepareEspeakData(dir, hasChinese);
+  const espeakData = prepareEspeakData(dir, chinese);
 
   const stderrLog = join(logDir, 'stderr.log');
   const stderrFile = openSync(stderrLog, 'w');
@@ -265,11 +291,12 @@ export async function startSpeechDaemon(options: SpeechDaemonOptions = {}): Prom
 
   let stopping: Promise<void> | undefined;
   const stopOnce = async () => {
-    // TERM to the daemon alone: it stops its module itself.
+    // A paused daemon would not see the TERM. TERM to the daemon alone: it stops its module.
+    killGroup('SIGCONT');
     signal(pid, 'SIGTERM');
-    const gone = await Promise.race([exited.then(() => true), sleep(5000).then(() => false)]);
-    if (!gone) killGroup('SIGKILL');
+    const killer = setTimeout(() => killGroup('SIGKILL'), 5000);
     await exited;
+    clearTimeout(killer);
     // The module may outlive a killed daemon for a moment.
     killGroup('SIGKILL');
     process.removeListener('exit', lastResort);
@@ -306,7 +333,7 @@ export async function startSpeechDaemon(options: SpeechDaemonOptions = {}): Prom
       return outcome ? [{ ...utterance, outcome, voicedSeconds: voicedSeconds(part) }] : [];
     });
   };
-  const utterances = () => ended(readLog(readLogText()), audio());
+  const utterances = () => ended(readLog(readLogText()).said, audio());
 
   return {
     address: `unix_socket:${socket}`,
@@ -315,10 +342,11 @@ export async function startSpeechDaemon(options: SpeechDaemonOptions = {}): Prom
     audioFile,
     logFile,
     utterances,
+    received: () => readLog(readLogText()).received,
     async waitForUtterances(count, timeoutMs = 30000) {
       let found: EngineUtterance[] = [];
       const isDone = () => {
-        const logged = readLog(readLogText());
+        const logged = readLog(readLogText()).said;
         const sound = audio();
         const bytes = logged.reduce((sum, { samples }) => sum + samples * bytesPerSample, 0);
         found = ended(logged, sound);
@@ -327,6 +355,8 @@ export async function startSpeechDaemon(options: SpeechDaemonOptions = {}): Prom
       await until(isDone, timeoutMs, () => `${count} utterances, have ${found.length}`);
       return found;
     },
+    pause: () => killGroup('SIGSTOP'),
+    resume: () => killGroup('SIGCONT'),
     stop,
   };
 }
