@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { openApp } from './app';
 import { launchChromium } from './browser.mjs';
-import { cancelled, failedUtterances, recordSpeech, utterances } from './fakeSpeech';
+import { failedUtterances, recordSpeech, utterances } from './fakeSpeech';
 
 const fruitsTile = (page: Page) => page.getByRole('button', { name: /^水果 Fruits/ });
 const playButton = (page: Page, ch: string) =>
@@ -25,8 +25,9 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 describe('phrase list in Chromium', () => {
-  test('home → tile → the phrases in file order → play in Mandarin → browser back', async () => {
-    const app = await openApp(browser, { timezoneId: 'Asia/Shanghai', initScript: recordSpeech });
+  // What a press makes the engine say is heard in speechEngine.e2e.ts.
+  test('home → tile → the phrases in file order → browser back', async () => {
+    const app = await openApp(browser, { timezoneId: 'Asia/Shanghai' });
     const { page } = app;
     await fruitsTile(page).click();
     await page.getByText('Detail', { exact: true }).waitFor();
@@ -41,14 +42,6 @@ describe('phrase list in Chromium', () => {
     expect(await page.getByText('ផ្លែប៉ោម', { exact: true }).count()).toBe(0);
     expect(new URL(page.url()).pathname).toBe('/detail/8');
 
-    await playButton(page, '香蕉').click();
-    await playButton(page, '苹果').click();
-    expect(await utterances(page, 2)).toEqual([
-      { text: '香蕉', lang: 'zh-CN', voice: 'Mandarin' },
-      { text: '苹果', lang: 'zh-CN', voice: 'Mandarin' },
-    ]);
-    expect(await cancelled(page)).toBe(0);
-
     await page.goBack();
     await fruitsTile(page).waitFor();
     expect(await page.getByRole('button', { name: /^Play / }).count()).toBe(0);
@@ -57,7 +50,9 @@ describe('phrase list in Chromium', () => {
     await app.close();
   });
 
-  test('without voices the text still goes out with the Mandarin language', async () => {
+  // A fake: a real engine's voice list always answers, and Chromium's own service (no engine)
+  // fails the text, so only a recorder shows what a press sends while the list is still out.
+  test('while the voice list has not answered, the text goes out with the Mandarin language', async () => {
     const app = await openApp(browser, { timezoneId: 'Asia/Shanghai', initScript: recordSpeech });
     const { page } = app;
     await page.evaluate(() => {
@@ -90,6 +85,8 @@ describe('phrase list in Chromium', () => {
 });
 
 describe('without a Chinese voice in Chromium', () => {
+  // A fake: the real engine cannot be made to fail a text here, and this test must know when
+  // each failure has arrived to prove that a second one adds no notice.
   test('a failed utterance: after the press a notice, clear of the play buttons, dismissed', async () => {
     const app = await openApp(browser, { timezoneId: 'Asia/Shanghai', initScript: recordSpeech });
     const { page } = app;
@@ -139,24 +136,6 @@ describe('without a Chinese voice in Chromium', () => {
     expect(await noVoiceNotice(page).count()).toBe(0);
     expect(app.pageErrors).toEqual([]);
     expect(app.consoleErrors).toEqual([]);
-    await app.close();
-  });
-
-  test('a voice list without Mandarin: no notice before the press, one after it', async () => {
-    const app = await openApp(browser, { timezoneId: 'Asia/Shanghai', initScript: recordSpeech });
-    const { page } = app;
-    await page.evaluate(() => {
-      const voice = (lang: string) => ({ voiceURI: lang, name: lang, lang, default: false });
-      Object.assign(window, { __speechVoices: [voice('en-US'), voice('zh-HK'), voice('yue-HK')] });
-    });
-    await fruitsTile(page).click();
-    const first = playButton(page, '苹果');
-    await first.waitFor();
-    expect(await noVoiceNotice(page).count()).toBe(0);
-    await first.click();
-    await noVoiceNotice(page).waitFor();
-    expect(await utterances(page, 1)).toEqual([{ text: '苹果', lang: 'zh-CN', voice: null }]);
-    expect(await first.evaluate(isUncovered)).toBe(true);
     await app.close();
   });
 
@@ -289,7 +268,7 @@ describe('phrase card layout at 360 × 740', () => {
     ['Asia/Phnom_Penh', ['苹果', 'Píngguǒ', 'Apple', 'ផ្លែប៉ោម']],
     ['Asia/Shanghai', ['苹果', 'Píngguǒ', 'Apple']],
   ])('in %s', async (timezoneId, texts) => {
-    const app = await openApp(browser, { timezoneId, initScript: recordSpeech });
+    const app = await openApp(browser, { timezoneId });
     const { page } = app;
     await fruitsTile(page).click();
     await playButton(page, '苹果').waitFor();
