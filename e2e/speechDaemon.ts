@@ -47,7 +47,7 @@ export type SpeechDaemon = {
   /** Waits until `count` utterances have ended and their audio is in the file. */
   waitForUtterances(count: number, timeoutMs?: number): Promise<EngineUtterance[]>;
   /**
-   * Freezes the daemon and its module (SIGSTOP): texts sent meanwhile wait in its socket, so
+   * Freezes the daemon (SIGSTOP): texts sent meanwhile wait in its socket, so
    * presses made before `resume` all land while the first text is still unsaid.
    */
   pause(): void;
@@ -212,6 +212,27 @@ export function readLog(log: string): DaemonLog {
   return { received, said };
 }
 
+/** The PIDs of a process's children (Linux). */
+function childrenOf(pid: number): number[] {
+  try {
+    return readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8')
+      .split(' ')
+      .filter(Boolean)
+      .map(Number);
+  } catch {
+    return [];
+  }
+}
+
+/** Whether a process runs; one that has ended but is not yet reaped (a zombie) does not. */
+function isAlive(pid: number): boolean {
+  try {
+    return !/^\d+ \(.*\) Z/.test(readFileSync(`/proc/${pid}/stat`, 'utf8'));
+  } catch {
+    return false;
+  }
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Waits until `isDone` holds, checking every 50 ms; the last error says what was awaited. */
@@ -226,8 +247,9 @@ async function until(isDone: () => boolean, timeoutMs: number, what: () => strin
 /**
  * Starts a speech-dispatcher of its own with espeak-ng, everything in a fresh temporary folder:
  * configuration, socket, log, pid file, the mended espeak-ng data and the audio file (ALSA's file
- * output: no sound card needed). The daemon leads a process group of its own with its module,
- * which `stop` ends by the daemon's PID; a last resort kills it when this process exits.
+ * output: no sound card needed). `stop` ends it by its PID, and its module quits with it; a last
+ * resort kills it when this process exits. It stays in this process's group, so that a Ctrl-C
+ * in the terminal ends it too.
  */
 export async function startSpeechDaemon(options: SpeechDaemonOptions = {}): Promise<SpeechDaemon> {
   const { chinese = 'all', shouldKeep = process.env.E2E_KEEP_SPEECH === '1' } = options;
@@ -251,7 +273,6 @@ export async function startSpeechDaemon(options: SpeechDaemonOptions = {}): Prom
       ['-s', '-t', '0', '-C', confDir, '-L', logDir, '-S', socket, '-P', pidFile],
       {
         cwd: dir,
-        detached: true,
         env: { ...process.env, ESPEAK_DATA_PATH: espeakData },
         // Until it has read its configuration it logs to stderr.
         stdio: ['ignore', 'ignore', stderrFile],
@@ -281,9 +302,7 @@ export async function startSpeechDaemon(options: SpeechDaemonOptions = {}): Prom
       // already gone
     }
   };
-  // The group's id is the daemon's PID: the daemon and the module it started.
-  const killGroup = (name: NodeJS.Signals) => signal(pid === undefined ? undefined : -pid, name);
-  const lastResort = () => killGroup('SIGKILL');
+  const lastResort = () => signal(pid, 'SIGKILL');
   process.once('exit', lastResort);
 
   const readLogText = () => (existsSync(logFile) ? readFileSync(logFile, 'utf8') : '');
@@ -291,14 +310,21 @@ export async function startSpeechDaemon(options: SpeechDaemonOptions = {}): Prom
 
   let stopping: Promise<void> | undefined;
   const stopOnce = async () => {
-    // A paused daemon would not see the TERM. TERM to the daemon alone: it stops its module.
-    killGroup('SIGCONT');
+    const modules = pid === undefined ? [] : childrenOf(pid);
+    // A paused daemon would not see the TERM; on TERM it tells its module to quit.
+    signal(pid, 'SIGCONT');
     signal(pid, 'SIGTERM');
-    const killer = setTimeout(() => killGroup('SIGKILL'), 5000);
+    const killer = setTimeout(() => signal(pid, 'SIGKILL'), 5000);
     await exited;
     clearTimeout(killer);
-    // The module may outlive a killed daemon for a moment.
-    killGroup('SIGKILL');
+    // A module quits when its daemon has gone, killed or not; wait for that, else kill it.
+    await until(
+      () => !modules.some(isAlive),
+      5000,
+      () => 'the module to quit',
+    ).catch(() => {
+      for (const module of modules) signal(module, 'SIGKILL');
+    });
     process.removeListener('exit', lastResort);
     if (shouldKeep) console.log(`speech-dispatcher's files are kept in ${dir}`);
     else rmSync(dir, { recursive: true, force: true });
@@ -355,8 +381,8 @@ export async function startSpeechDaemon(options: SpeechDaemonOptions = {}): Prom
       await until(isDone, timeoutMs, () => `${count} utterances, have ${found.length}`);
       return found;
     },
-    pause: () => killGroup('SIGSTOP'),
-    resume: () => killGroup('SIGCONT'),
+    pause: () => signal(pid, 'SIGSTOP'),
+    resume: () => signal(pid, 'SIGCONT'),
     stop,
   };
 }
