@@ -31,6 +31,16 @@ export type EngineUtterance = {
   voicedSeconds: number;
 };
 
+/** What the daemon was given and said since the recording began. */
+export type SpeechRecording = {
+  /** The texts that clients handed over, exactly as sent, in order. */
+  received(): string[];
+  /** The utterances that have ended, in the order the daemon received them. */
+  utterances(): EngineUtterance[];
+  /** Waits until `count` utterances have ended and their audio is in the file. */
+  waitForUtterances(count: number, timeoutMs?: number): Promise<EngineUtterance[]>;
+};
+
 export type SpeechDaemon = {
   /** SPEECHD_ADDRESS for the clients of this daemon. */
   address: string;
@@ -40,12 +50,8 @@ export type SpeechDaemon = {
   /** Raw s16le mono 22050 Hz audio of everything said so far. */
   audioFile: string;
   logFile: string;
-  /** The texts that clients have handed over so far, exactly as sent, in order. */
-  received(): string[];
-  /** Utterances that have ended so far, in the order the daemon received them. */
-  utterances(): EngineUtterance[];
-  /** Waits until `count` utterances have ended and their audio is in the file. */
-  waitForUtterances(count: number, timeoutMs?: number): Promise<EngineUtterance[]>;
+  /** What clients hand over and the daemon says from now on. */
+  record(): SpeechRecording;
   /**
    * Freezes the daemon (SIGSTOP): texts sent meanwhile wait in its socket, so
    * presses made before `resume` all land while the first text is still unsaid.
@@ -351,15 +357,39 @@ export async function startSpeechDaemon(options: SpeechDaemonOptions = {}): Prom
   }
 
   /** The logged utterances that have ended, each with its part of the audio file. */
-  const ended = (logged: LoggedUtterance[], sound: Buffer): EngineUtterance[] => {
+  /** Each logged utterance with its part of the audio, once it has ended. */
+  const heard = (logged: LoggedUtterance[], sound: Buffer) => {
     let offset = 0;
-    return logged.flatMap(({ samples, outcome, ...utterance }) => {
+    return logged.map(({ samples, outcome, ...utterance }) => {
       const part = sound.subarray(offset, offset + samples * bytesPerSample);
       offset += samples * bytesPerSample;
-      return outcome ? [{ ...utterance, outcome, voicedSeconds: voicedSeconds(part) }] : [];
+      return outcome ? { ...utterance, outcome, voicedSeconds: voicedSeconds(part) } : undefined;
     });
   };
-  const utterances = () => ended(readLog(readLogText()).said, audio());
+
+  const record = (): SpeechRecording => {
+    const start = readLog(readLogText());
+    const ended = (logged: LoggedUtterance[], sound: Buffer) =>
+      heard(logged, sound)
+        .slice(start.said.length)
+        .filter((utterance) => utterance !== undefined);
+    return {
+      received: () => readLog(readLogText()).received.slice(start.received.length),
+      utterances: () => ended(readLog(readLogText()).said, audio()),
+      async waitForUtterances(count, timeoutMs = 30000) {
+        let found: EngineUtterance[] = [];
+        const isDone = () => {
+          const logged = readLog(readLogText()).said;
+          const sound = audio();
+          const bytes = logged.reduce((sum, { samples }) => sum + samples * bytesPerSample, 0);
+          found = ended(logged, sound);
+          return found.length >= count && sound.length >= bytes;
+        };
+        await until(isDone, timeoutMs, () => `${count} utterances, have ${found.length}`);
+        return found;
+      },
+    };
+  };
 
   return {
     address: `unix_socket:${socket}`,
@@ -367,20 +397,7 @@ export async function startSpeechDaemon(options: SpeechDaemonOptions = {}): Prom
     dir,
     audioFile,
     logFile,
-    utterances,
-    received: () => readLog(readLogText()).received,
-    async waitForUtterances(count, timeoutMs = 30000) {
-      let found: EngineUtterance[] = [];
-      const isDone = () => {
-        const logged = readLog(readLogText()).said;
-        const sound = audio();
-        const bytes = logged.reduce((sum, { samples }) => sum + samples * bytesPerSample, 0);
-        found = ended(logged, sound);
-        return found.length >= count && sound.length >= bytes;
-      };
-      await until(isDone, timeoutMs, () => `${count} utterances, have ${found.length}`);
-      return found;
-    },
+    record,
     pause: () => signal(pid, 'SIGSTOP'),
     resume: () => signal(pid, 'SIGCONT'),
     stop,
