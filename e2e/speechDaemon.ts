@@ -21,10 +21,16 @@ import { bytesPerSample, voicedSeconds } from './voicedSeconds';
 export type EngineUtterance = {
   /** As said: the daemon normalises the text (NFKC) first, e.g. "！" to "!". */
   text: string;
-  /** The language Chromium asked for, as speech-dispatcher passes it on (e.g. "zh"). */
+  /** The language Chromium asked for, as speech-dispatcher passes it on (e.g. "zh-cn"). */
   language: string;
   /** The espeak-ng voice's name, "NULL" when Chromium named none. */
   voice: string;
+  /**
+   * Rate and pitch from -100 to 100, 0 the engine's own. (Chromium never passes an utterance's
+   * volume on to speech-dispatcher: a muted text is still heard here.)
+   */
+  rate: number;
+  pitch: number;
   /** "end" when it was said to the end, "stop" when it was cut short. */
   outcome: 'end' | 'stop';
   /** Seconds of sound in this text's part of the audio file. */
@@ -199,14 +205,19 @@ export function readLog(log: string): DaemonLog {
   );
   const received: string[] = [];
   const said: LoggedUtterance[] = [];
-  let settings = { language: '', voice: '' };
+  let settings = { language: '', voice: '', rate: NaN, pitch: NaN };
   for (const [, queued, block, text, samples, mark] of log.matchAll(pattern)) {
     const latest = said.at(-1);
     if (queued !== undefined) {
       received.push(queued);
     } else if (block !== undefined) {
       const value = (key: string) => block.match(new RegExp(`^${key}=(.*)$`, 'm'))?.[1] ?? '';
-      settings = { language: value('language'), voice: value('synthesis_voice') };
+      settings = {
+        language: value('language'),
+        voice: value('synthesis_voice'),
+        rate: Number(value('rate')),
+        pitch: Number(value('pitch')),
+      };
     } else if (text !== undefined) {
       said.push({ text: unescapeXml(text), ...settings, samples: 0 });
     } else if (latest && samples !== undefined) {

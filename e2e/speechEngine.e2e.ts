@@ -18,6 +18,9 @@ const saidInMandarin = (text: string) => ({
   text: text.normalize('NFKC'),
   language: 'zh-cn',
   voice: expect.stringMatching(/^Chinese \(Mandarin\b/),
+  // The page sets no rate or pitch: the engine's own.
+  rate: 0,
+  pitch: 0,
   outcome: 'end',
   voicedSeconds: expect.any(Number),
 });
