@@ -78,6 +78,8 @@ test.describe('the play button heard through speech-dispatcher and espeak-ng', (
   });
 
   test("each category's first card is said in Mandarin", async ({ page, speech, log }) => {
+    // Fifteen openings and presses: a long walk on a busy machine.
+    test.slow();
     await page.goto('/');
     expect(categories).toHaveLength(15);
     for (const [index, cate] of categories.entries()) {
