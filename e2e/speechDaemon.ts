@@ -367,23 +367,24 @@ export async function startSpeechDaemon(options: SpeechDaemonOptions = {}): Prom
     throw error;
   }
 
-  /** The logged utterances that have ended, each with its part of the audio file. */
-  /** Each logged utterance with its part of the audio, once it has ended. */
-  const heard = (logged: LoggedUtterance[], sound: Buffer) => {
+  /** The logged utterances from `first` on that have ended, each with its part of the audio. */
+  const heard = (logged: LoggedUtterance[], sound: Buffer, first: number) => {
     let offset = 0;
-    return logged.map(({ samples, outcome, ...utterance }) => {
+    const found: EngineUtterance[] = [];
+    for (const [index, { samples, outcome, ...utterance }] of logged.entries()) {
       const part = sound.subarray(offset, offset + samples * bytesPerSample);
       offset += samples * bytesPerSample;
-      return outcome ? { ...utterance, outcome, voicedSeconds: voicedSeconds(part) } : undefined;
-    });
+      if (index >= first && outcome) {
+        found.push({ ...utterance, outcome, voicedSeconds: voicedSeconds(part) });
+      }
+    }
+    return found;
   };
 
   const record = (): SpeechRecording => {
     const start = readLog(readLogText());
     const ended = (logged: LoggedUtterance[], sound: Buffer) =>
-      heard(logged, sound)
-        .slice(start.said.length)
-        .filter((utterance) => utterance !== undefined);
+      heard(logged, sound, start.said.length);
     return {
       received: () => readLog(readLogText()).received.slice(start.received.length),
       utterances: () => ended(readLog(readLogText()).said, audio()),
