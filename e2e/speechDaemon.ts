@@ -277,9 +277,15 @@ export async function startSpeechDaemon(options: SpeechDaemonOptions = {}): Prom
   const pidFile = join(dir, 'speechd.pid');
   const audioFile = join(dir, 'audio.raw');
   const logFile = join(logDir, 'speech-dispatcher.log');
-  mkdirSync(logDir);
-  writeConfig(confDir, audioFile);
-  const espeakData = prepareEspeakData(dir, chinese);
+  let espeakData: string;
+  try {
+    mkdirSync(logDir);
+    writeConfig(confDir, audioFile);
+    espeakData = prepareEspeakData(dir, chinese);
+  } catch (error) {
+    rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
 
   const stderrLog = join(logDir, 'stderr.log');
   const stderrFile = openSync(stderrLog, 'w');
