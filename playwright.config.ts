@@ -32,11 +32,24 @@ export default defineConfig({
   projects: [
     {
       name: 'export',
-      testIgnore: 'devServer.e2e.ts',
+      testIgnore: ['devServer.e2e.ts', 'speech*.e2e.ts'],
       use: { baseURL: process.env.E2E_BASE_URL },
       webServer: {
         command: 'node e2e/serveExport.mjs',
         wait: { stdout: /Serving \S+ at (?<e2e_base_url>http:\/\/\S+)/ },
+        stdout: 'pipe',
+      },
+    },
+    {
+      // The export heard through a real speech engine. Each worker has a speech-dispatcher of its
+      // own; one worker, so that one engine speaks at a time.
+      name: 'speech',
+      testMatch: 'speech*.e2e.ts',
+      workers: 1,
+      use: { baseURL: process.env.E2E_SPEECH_BASE_URL },
+      webServer: {
+        command: 'node e2e/serveExport.mjs',
+        wait: { stdout: /Serving \S+ at (?<e2e_speech_base_url>http:\/\/\S+)/ },
         stdout: 'pipe',
       },
     },

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { cancelled, failedUtterances, recordSpeech, utterances } from './fakeSpeech';
+import { failedUtterances, recordSpeech, utterances } from './fakeSpeech';
 import { expect, test } from './fixtures';
 
 const fruitsTile = (page: Page) => page.getByRole('button', { name: /^水果 Fruits/ });
@@ -32,11 +32,8 @@ const scrollToEnd = (page: Page) =>
   });
 
 test.describe('phrase list in Chromium', () => {
-  test('home → tile → the phrases in file order → play in Mandarin → browser back', async ({
-    page,
-    log,
-  }) => {
-    await page.addInitScript(recordSpeech);
+  // What a press makes the engine say is heard in speechEngine.e2e.ts.
+  test('home → tile → the phrases in file order → browser back', async ({ page, log }) => {
     await page.goto('/');
     await fruitsTile(page).click();
     await expect(page.getByText('Detail', { exact: true })).toBeVisible();
@@ -51,14 +48,6 @@ test.describe('phrase list in Chromium', () => {
     await expect(page.getByText('ផ្លែប៉ោម', { exact: true })).toHaveCount(0);
     expect(new URL(page.url()).pathname).toBe('/detail/8');
 
-    await playButton(page, '香蕉').click();
-    await playButton(page, '苹果').click();
-    expect(await utterances(page, 2)).toEqual([
-      { text: '香蕉', lang: 'zh-CN', voice: 'Mandarin' },
-      { text: '苹果', lang: 'zh-CN', voice: 'Mandarin' },
-    ]);
-    expect(await cancelled(page)).toBe(0);
-
     await page.goBack();
     await expect(fruitsTile(page)).toBeVisible();
     await expect(page.getByRole('button', { name: /^Play / })).toHaveCount(0);
@@ -66,7 +55,9 @@ test.describe('phrase list in Chromium', () => {
     expect(log.pageErrors).toEqual([]);
   });
 
-  test('without voices the text still goes out with the Mandarin language', async ({
+  // A fake: a real engine's voice list always answers, and Chromium's own service (no engine)
+  // fails the text, so only a recorder shows what a press sends while the list is still out.
+  test('while the voice list has not answered, the text goes out with the Mandarin language', async ({
     page,
     log,
   }) => {
@@ -98,6 +89,8 @@ test.describe('phrase list in Chromium', () => {
 });
 
 test.describe('without a Chinese voice in Chromium', () => {
+  // A fake: the real engine cannot be made to fail a text here, and this test must know when
+  // each failure has arrived to prove that a second one adds no notice.
   test('a failed utterance: after the press a notice, clear of the play buttons, dismissed', async ({
     page,
     log,
@@ -140,25 +133,6 @@ test.describe('without a Chinese voice in Chromium', () => {
     await expect(noVoiceNotice(page)).toHaveCount(0);
     expect(log.pageErrors).toEqual([]);
     expect(log.consoleErrors).toEqual([]);
-  });
-
-  test('a voice list without Mandarin: no notice before the press, one after it', async ({
-    page,
-  }) => {
-    await page.addInitScript(recordSpeech);
-    await page.goto('/');
-    await page.evaluate(() => {
-      const voice = (lang: string) => ({ voiceURI: lang, name: lang, lang, default: false });
-      Object.assign(window, { __speechVoices: [voice('en-US'), voice('zh-HK'), voice('yue-HK')] });
-    });
-    await fruitsTile(page).click();
-    const first = playButton(page, '苹果');
-    await expect(first).toBeVisible();
-    await expect(noVoiceNotice(page)).toHaveCount(0);
-    await first.click();
-    await expect(noVoiceNotice(page)).toBeVisible();
-    expect(await utterances(page, 1)).toEqual([{ text: '苹果', lang: 'zh-CN', voice: null }]);
-    expect(await first.evaluate(isUncovered)).toBe(true);
   });
 
   test("with Chromium's own speech service, which has no voices", async ({ page, log }) => {
@@ -288,7 +262,6 @@ test.describe('phrase card layout at 360 × 740', () => {
       test.use({ timezoneId });
 
       test(`in ${timezoneId}`, async ({ page }, testInfo) => {
-        await page.addInitScript(recordSpeech);
         await page.goto('/');
         await fruitsTile(page).click();
         await expect(playButton(page, '苹果')).toBeVisible();

@@ -3,8 +3,10 @@ import type { Page } from '@playwright/test';
 export type Spoken = { text: string; lang: string; voice: string | null };
 
 /**
- * Headless Chromium has no voices and fails every utterance, and its `utterance.voice` rejects
- * plain objects, so both are replaced by recorders. `window.__speechVoices` may be set before the
+ * For what the real engine (speechEngine.e2e.ts) cannot be made to do, and for tests about
+ * something else that press play: headless Chromium without an engine has no voices and fails
+ * every utterance, and its `utterance.voice` rejects plain objects, so both are replaced by
+ * recorders. `window.__speechVoices` may be set before the
  * phrase list opens to change the voices on offer; with `window.__speechError` set, each
  * utterance is recorded and then ends in that error, as a browser without the voice does.
  */
@@ -14,7 +16,6 @@ export function recordSpeech() {
     __speechVoices?: FakeVoice[];
     __speechError?: string;
     __spoken: { text: string; lang: string; voice: string | null }[];
-    __cancelled: number;
     __speechErrors: number;
   };
   const recorder = window as unknown as Recorder;
@@ -32,7 +33,6 @@ export function recordSpeech() {
     voice('Mandarin', 'zh-CN'),
   ];
   recorder.__spoken = [];
-  recorder.__cancelled = 0;
   recorder.__speechErrors = 0;
   type Utterance = {
     text: string;
@@ -67,9 +67,7 @@ export function recordSpeech() {
       });
       if (recorder.__speechError) failLater(utterance, recorder.__speechError);
     },
-    cancel: () => {
-      recorder.__cancelled += 1;
-    },
+    cancel: () => {},
     pause: () => {},
     resume: () => {},
     addEventListener: () => {},
@@ -84,9 +82,6 @@ export function recordSpeech() {
 
 export const spoken = (page: Page) =>
   page.evaluate(() => (window as unknown as { __spoken: Spoken[] }).__spoken);
-
-export const cancelled = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __cancelled: number }).__cancelled);
 
 /** Waits until `count` utterances were recorded and returns them. */
 export async function utterances(page: Page, count: number): Promise<Spoken[]> {
