@@ -15,7 +15,7 @@ const adapters = {
 };
 
 module.exports = tseslint.config(
-  { ignores: ['node_modules', 'dist', 'bench/out', 'src/generated', '.expo'] },
+  { ignores: ['node_modules', 'dist', 'dist-e2e', 'bench/out', 'src/generated', '.expo'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

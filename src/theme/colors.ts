@@ -5,6 +5,8 @@ export const colors = {
   /** Title bars, spinners, the Material theme's primary. */
   primary: palette.red500,
   onPrimary: palette.white,
+  /** The shadow under a raised (contained) button. */
+  buttonShadow: palette.black30,
   /** The blank first screen and the screens' ground. */
   background: palette.white,
   badge: palette.red500,

@@ -2,5 +2,6 @@
 // library's theme is in paperTheme.ts, imported only where Paper is.
 export { colors } from './colors';
 export { palette } from './palette';
+export { spacing } from './spacing';
 export { randomTileColor, tilePalette } from './tiles';
 export { typography } from './typography';
