@@ -1,7 +1,7 @@
-import { useContext, useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useBottomInset } from '../hooks/useBottomInset';
 import { installVoiceHelp } from '../platform/speech';
 import type { Speech } from '../platform/speech/types';
 import { colors, spacing, typography } from '../theme';
@@ -59,7 +59,7 @@ export type NoVoiceNoticeProps = { notice: VoiceNotice };
  */
 export function NoVoiceNotice({ notice }: NoVoiceNoticeProps) {
   const isShown = useSyncExternalStore(notice.subscribe, notice.isShown);
-  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const bottomInset = useBottomInset();
 
   useEffect(() => {
     if (isShown) announce(`${noVoiceMessage} ${installVoiceHelp}`);

@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { CornerBadge } from '../components/CornerBadge';
 import { LoadPlaceholder } from '../components/LoadPlaceholder';
 import { PackagedImage } from '../components/PackagedImage';
+import { useBottomInset } from '../hooks/useBottomInset';
 import { observed, useFuture } from '../hooks/useFuture';
 import type { CateModel } from '../models/cate';
 import { ads, BannerHost } from '../platform/ads';
@@ -12,7 +13,7 @@ import type { AdRequest, BannerAd, InterstitialAd } from '../platform/ads/types'
 import { assetStore } from '../platform/assets';
 import { offlineSupport } from '../platform/offline';
 import { JsonProvider } from '../provider/json_provider';
-import { randomTileColor, typography } from '../theme';
+import { randomTileColor, spacing, typography } from '../theme';
 import { BaseAdHelper } from '../utils/ads_helper';
 import { orMissing, showsKhmer } from '../utils/displayText';
 import { performanceMark } from '../utils/performanceMark';
@@ -21,7 +22,11 @@ import type { RootNavigation } from './routes';
 
 export type HomePageProps = { timezone: string };
 
-const gridMargin = 4;
+const gridMargin = spacing.xs;
+// Below the last row, so that it can be scrolled clear of the bottom area.
+const gridEndSpace = 70;
+// Wider screens (tablets, unfolded phones, desktop browsers) keep the grid to a column this wide.
+const maxColumnWidth = 600;
 const interstitialDelayMs = 3000;
 const bannerSize = { width: 320, height: 50 };
 const defaultRequest: AdRequest = {};
@@ -39,6 +44,7 @@ const loadCategories = () => observed(new JsonProvider().loadCategory());
 export function HomePage({ timezone }: HomePageProps) {
   const navigation = useNavigation<RootNavigation>();
   const { width, height } = useWindowDimensions();
+  const bottomInset = useBottomInset();
   const [categories, setCategories] = useState(loadCategories);
   const snapshot = useFuture(categories);
 
@@ -146,7 +152,8 @@ export function HomePage({ timezone }: HomePageProps) {
       <View testID="banner-slot" style={styles.emptyBannerSlot} />
     );
 
-  const cell = (width - 2 * gridMargin) / 2;
+  const gridWidth = Math.min(width, maxColumnWidth) - 2 * gridMargin;
+  const cell = gridWidth / 2;
 
   const _buildCategoryTile = (list: readonly CateModel[], index: number) => {
     const cate = list[index];
@@ -156,8 +163,9 @@ export function HomePage({ timezone }: HomePageProps) {
       ...(showsKhmer(timezone) ? [orMissing(cate.cateNameKh)] : []),
     ];
     return (
+      // Square while the picture and names fit; a row grows to hold the tallest of its two.
       <View
-        style={{ width: cell, height: cell }}
+        style={{ width: cell, minHeight: cell }}
         onLayout={index === 0 ? onFirstTileLayout : undefined}
       >
         <Pressable
@@ -180,16 +188,19 @@ export function HomePage({ timezone }: HomePageProps) {
     console.log(`data:${list.length}`);
     return (
       <FlatList
+        testID="category-grid"
         data={list}
         extraData={categories}
         numColumns={2}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ index }) => _buildCategoryTile(list, index)}
-        getItemLayout={(_, row) => ({ length: cell, offset: cell * row, index: row })}
         // Rows, with numColumns: just what fills the screen, the rest after the first paint.
         initialNumToRender={Math.ceil(height / cell) + 1}
         style={styles.grid}
-        contentContainerStyle={styles.gridContent}
+        contentContainerStyle={[
+          styles.gridContent,
+          { width: gridWidth, paddingBottom: gridEndSpace + bottomInset },
+        ]}
       />
     );
   };
@@ -208,8 +219,10 @@ export function HomePage({ timezone }: HomePageProps) {
     <View style={styles.screen}>
       {body}
       {/* Read at each build on purpose: a banner failure clears its flag without a rebuild. */}
-      {/* eslint-disable-next-line react-hooks/refs */}
-      <View style={styles.bottomArea}>{_buildBannerSlot()}</View>
+      <View testID="bottom-area" style={[styles.bottomArea, { paddingBottom: bottomInset }]}>
+        {/* eslint-disable-next-line react-hooks/refs */}
+        {_buildBannerSlot()}
+      </View>
       {/* Where a client that draws banners natively keeps them; empty on web. */}
       <BannerHost />
     </View>
@@ -218,12 +231,12 @@ export function HomePage({ timezone }: HomePageProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  grid: { flex: 1, marginTop: gridMargin, marginHorizontal: gridMargin },
-  gridContent: { paddingBottom: 70 },
+  grid: { flex: 1, marginTop: gridMargin },
+  gridContent: { alignSelf: 'center' },
   tile: {
     flex: 1,
-    margin: 3,
-    padding: 8,
+    margin: spacing.xxs,
+    padding: spacing.sm,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

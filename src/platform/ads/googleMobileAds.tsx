@@ -8,6 +8,7 @@ import {
   InterstitialAd as SdkInterstitialAd,
 } from 'react-native-google-mobile-ads';
 
+import { useBottomInset } from '../../hooks/useBottomInset';
 import { createStore } from './store';
 import type {
   AdClient,
@@ -148,13 +149,15 @@ export function createGoogleMobileAds(): AdsModule {
 
   function BannerHost() {
     const list = useSyncExternalStore(mounted.subscribe, mounted.get);
+    // The bottom area stands above the bottom inset, and so must what is drawn over it.
+    const bottomInset = useBottomInset();
     return (
       <View pointerEvents="box-none" style={styles.layer}>
         {list.map(({ key, banner, size, isPlaced }) => (
           <View
             key={key}
             pointerEvents={isPlaced ? 'auto' : 'none'}
-            style={[styles.banner, size, !isPlaced && styles.hidden]}
+            style={[styles.banner, size, { bottom: bottomInset }, !isPlaced && styles.hidden]}
           >
             <SdkBannerAd
               unitId={banner.adUnitId}
@@ -191,9 +194,9 @@ function BannerSpace({ banner, size, place }: BannerSpaceProps) {
 }
 
 const styles = StyleSheet.create({
-  // Where the home screen's bottom area puts its box: centred on the bottom edge.
+  // Where the home screen's bottom area puts its box: centred, on the bottom inset.
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center' },
-  banner: { position: 'absolute', bottom: 0 },
+  banner: { position: 'absolute' },
   hidden: { opacity: 0 },
   fill: { flex: 1 },
 });
