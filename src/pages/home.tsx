@@ -241,9 +241,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  nameCh: { ...typography.tileNameChinese, textAlign: 'left' },
-  nameEn: { ...typography.tileName, textAlign: 'center' },
-  nameKh: { ...typography.tileName, textAlign: 'left' },
+  // No wider than the tile: a word longer than the line then breaks instead of running out.
+  nameCh: { ...typography.tileNameChinese, textAlign: 'left', maxWidth: '100%' },
+  nameEn: { ...typography.tileName, textAlign: 'center', maxWidth: '100%' },
+  nameKh: { ...typography.tileName, textAlign: 'left', maxWidth: '100%' },
   bottomArea: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   bannerBox: { width: bannerSize.width, height: bannerSize.height },
   emptyBannerSlot: { height: 5, alignSelf: 'stretch' },
