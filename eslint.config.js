@@ -15,7 +15,17 @@ const adapters = {
 };
 
 module.exports = tseslint.config(
-  { ignores: ['node_modules', 'dist', 'dist-e2e', 'bench/out', 'src/generated', '.expo'] },
+  {
+    ignores: [
+      'node_modules',
+      'dist',
+      'dist-e2e',
+      'bench/out',
+      'src/generated',
+      '.expo',
+      'test-results',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -59,6 +69,11 @@ module.exports = tseslint.config(
   {
     files: ['src/platform/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // A Playwright fixture hands its value to `use`, which is not React's hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     files: ['src/**/*.test.{ts,tsx}'],

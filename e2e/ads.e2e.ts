@@ -1,63 +1,83 @@
-import type { Browser } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { type AppPage, openApp, phoneViewport } from './app';
-import { launchChromium } from './browser.mjs';
+import { expect, test } from './fixtures';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+const banner = (page: Page) => page.getByRole('img', { name: 'Test ad' });
+const fullScreenAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
+const fruitsTile = (page: Page) => page.getByRole('button', { name: /^水果 Fruits/ });
+const detailTitle = (page: Page) => page.getByText('Detail', { exact: true });
 
-const timezoneId = 'Asia/Shanghai';
-const banner = (app: AppPage) => app.page.getByRole('img', { name: 'Test ad' });
-const fullScreenAd = (app: AppPage) => app.page.getByRole('dialog', { name: 'Test ad' });
-const fruitsTile = (app: AppPage) => app.page.getByRole('button', { name: /^水果 Fruits/ });
+/**
+ * Stops the page's clock once the app is up: from then on its timers fire only as the test moves
+ * time on. Before that the clock runs, so that the start is an ordinary one.
+ */
+async function pauseClock(page: Page) {
+  const now = await page.evaluate(() => Date.now());
+  // Well ahead of whatever time passes between the two calls on a busy machine.
+  await page.clock.pauseAt(now + 60_000);
+}
 
-describe('ads in Chromium, with the simulated client', () => {
-  test('the banner appears as a 320 x 50 box centred on the bottom edge', async () => {
-    const app = await openApp(browser, { timezoneId, shouldDismissAds: false });
-    await banner(app).waitFor();
-    expect(await banner(app).boundingBox()).toEqual({
-      x: (phoneViewport.width - 320) / 2,
-      y: phoneViewport.height - 50,
+test.use({ timezoneId: 'Asia/Shanghai', shouldDismissAds: false });
+
+test.describe('ads in Chromium, with the simulated client', () => {
+  test('the banner appears as a 320 x 50 box centred on the bottom edge', async ({
+    page,
+    log,
+    viewport,
+  }) => {
+    if (!viewport) throw new Error('No viewport');
+    await page.goto('/');
+    await expect(banner(page)).toBeVisible();
+    expect(await banner(page).boundingBox()).toEqual({
+      x: (viewport.width - 320) / 2,
+      y: viewport.height - 50,
       width: 320,
       height: 50,
     });
-    expect(app.pageErrors).toEqual([]);
-    await app.close();
+    expect(log.pageErrors).toEqual([]);
   });
 
-  test('the full-screen ad covers the app about 3 s after a tap, and closes', async () => {
-    const app = await openApp(browser, { timezoneId, shouldDismissAds: false });
-    await banner(app).waitFor();
-    const tappedAt = Date.now();
-    await fruitsTile(app).click();
-    await fullScreenAd(app).waitFor({ timeout: 10_000 });
-    // Never early; how late a loaded machine lets the timer fire is not this test's concern (the
-    // unit test pins the 3 s with fake timers).
-    expect(Date.now() - tappedAt).toBeGreaterThanOrEqual(3000);
-    expect(await fullScreenAd(app).boundingBox()).toEqual({ x: 0, y: 0, ...phoneViewport });
+  test('the full-screen ad covers the app 3 s after a tap, not before, and closes', async ({
+    page,
+    log,
+    viewport,
+  }) => {
+    await page.clock.install();
+    await page.goto('/');
+    // The banner and the full-screen ad are loaded together.
+    await expect(banner(page)).toBeVisible();
+    await pauseClock(page);
 
-    await app.page.getByRole('button', { name: 'Close ad' }).click();
-    await fullScreenAd(app).waitFor({ state: 'detached' });
-    await app.page.getByText('Detail', { exact: true }).waitFor();
-    expect(app.pageErrors).toEqual([]);
-    await app.close();
+    await fruitsTile(page).click();
+    await expect(detailTitle(page)).toBeVisible();
+    await page.clock.runFor(2999);
+    // The overlay follows its store at once: had the timer fired, the dialog would be there now.
+    await expect(fullScreenAd(page)).toHaveCount(0);
+    await page.clock.runFor(1);
+    await expect(fullScreenAd(page)).toBeVisible();
+    expect(await fullScreenAd(page).boundingBox()).toEqual({ x: 0, y: 0, ...viewport });
+
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await expect(fullScreenAd(page)).toHaveCount(0);
+    await expect(detailTitle(page)).toBeVisible();
+    expect(log.pageErrors).toEqual([]);
   });
 
-  test('with failing loads there is no banner and a tap shows nothing', async () => {
-    const app = await openApp(browser, { timezoneId, path: '/?ads=fail', shouldDismissAds: false });
-    await fruitsTile(app).waitFor();
-    // Nothing appears, so there is no event to wait for: only for time to pass, well beyond the
-    // simulated loads' delay and then beyond the 3 s after the tap.
-    await app.page.waitForTimeout(1500);
-    expect(await banner(app).count()).toBe(0);
-    await fruitsTile(app).click();
-    await app.page.getByText('Detail', { exact: true }).waitFor();
-    await app.page.waitForTimeout(4000);
-    expect(await fullScreenAd(app).count()).toBe(0);
-    expect(app.pageErrors).toEqual([]);
-    await app.close();
+  test('with failing loads there is no banner and a tap shows nothing', async ({ page, log }) => {
+    await page.clock.install();
+    await page.goto('/?ads=fail');
+    await expect(fruitsTile(page)).toBeVisible();
+    await pauseClock(page);
+    // Well past the simulated loads' 500 ms, then well past the 3 s after the tap.
+    await page.clock.runFor(2000);
+    await expect(banner(page)).toHaveCount(0);
+    await fruitsTile(page).click();
+    await expect(detailTitle(page)).toBeVisible();
+    await page.clock.runFor(5000);
+    await expect(fullScreenAd(page)).toHaveCount(0);
+    // The phrase list has rendered since the loads failed, so a banner drawn then would be here,
+    // on the grid hidden under it.
+    await expect(page.getByRole('img', { name: 'Test ad', includeHidden: true })).toHaveCount(0);
+    expect(log.pageErrors).toEqual([]);
   });
 });

@@ -30,7 +30,8 @@ export function findChromium() {
   throw new Error(missing);
 }
 
-const launchOptions = () => ({
+/** The installed Chromium, headless, kept off the network of its own accord. */
+export const chromiumLaunchOptions = () => ({
   executablePath: findChromium(),
   headless: true,
   args: [
@@ -43,15 +44,7 @@ const launchOptions = () => ({
 });
 
 export function launchChromium() {
-  return chromium.launch(launchOptions());
-}
-
-/**
- * Chromium with a profile in `userDataDir`, as one context. Contexts of `launchChromium` are
- * incognito, where Chromium never offers to install an app.
- */
-export function launchChromiumProfile(userDataDir, contextOptions = {}) {
-  return chromium.launchPersistentContext(userDataDir, { ...launchOptions(), ...contextOptions });
+  return chromium.launch(chromiumLaunchOptions());
 }
 
 const types = {
@@ -61,27 +54,43 @@ const types = {
   '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.png': 'image/png',
+  '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
   '.map': 'application/json',
 };
 
-/** Serves `dir` on 127.0.0.1; unknown paths get `fallback` so the app's addresses load it. */
-export function serveStatic(dir, fallback = 'index.html') {
+// Names under these carry their content hash: they never change, so a browser may keep them.
+const isHashed = (path) => path.startsWith('/_expo/static/') || path.startsWith('/assets/');
+/** The app's own addresses, which only the page can answer (see src/pages/linking.ts). */
+const isAppAddress = (path) => path === '/' || path.startsWith('/detail/');
+
+/**
+ * Serves `dir` on 127.0.0.1 as the README's hosting section asks of a static host: `entry` for
+ * the app's addresses, a 404 for a missing file, and cache headers that let a release through.
+ */
+export function serveStatic(dir, entry = 'index.html') {
   const root = resolve(dir);
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    const candidate = normalize(join(root, path));
-    const isInside = candidate === root || candidate.startsWith(root + sep);
-    const file =
-      isInside && existsSync(candidate) && statSync(candidate).isFile()
-        ? candidate
-        : join(root, fallback);
+    let path;
+    try {
+      path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    } catch {
+      response.writeHead(400).end();
+      return;
+    }
+    const candidate = isAppAddress(path) ? join(root, entry) : normalize(join(root, path));
+    const isInside = candidate.startsWith(root + sep);
+    if (!isInside || !existsSync(candidate) || !statSync(candidate).isFile()) {
+      response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+      return;
+    }
     response.writeHead(200, {
-      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+      'Content-Type': types[extname(candidate)] ?? 'application/octet-stream',
+      'Cache-Control': isHashed(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
-    createReadStream(file).pipe(response);
+    if (request.method === 'HEAD') response.end();
+    else createReadStream(candidate).pipe(response);
   });
   return new Promise((resolveServer, reject) => {
     server.once('error', reject);

@@ -1,8 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { openApp } from './app';
-import { launchChromium } from './browser.mjs';
 import { cancelled, failedUtterances, recordSpeech, utterances } from './fakeSpeech';
+import { expect, test } from './fixtures';
 
 const fruitsTile = (page: Page) => page.getByRole('button', { name: /^水果 Fruits/ });
 const playButton = (page: Page, ch: string) =>
@@ -18,27 +17,38 @@ const isUncovered = (element: Element) => {
   return hit !== null && element.contains(hit);
 };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+/** Scrolls the phrase list to its end; more cards are built as it nears the end, so it waits
+ * until the list stops growing. */
+const scrollToEnd = (page: Page) =>
+  page.waitForFunction(() => {
+    const buttons = document.querySelectorAll('[aria-label^="Play "]');
+    let scroller = buttons[0].parentElement;
+    while (scroller && scroller.scrollHeight <= scroller.clientHeight)
+      scroller = scroller.parentElement;
+    if (!scroller) return false;
+    const isAtEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    scroller.scrollTop = scroller.scrollHeight;
+    return isAtEnd;
+  });
 
-describe('phrase list in Chromium', () => {
-  test('home → tile → the phrases in file order → play in Mandarin → browser back', async () => {
-    const app = await openApp(browser, { timezoneId: 'Asia/Shanghai', initScript: recordSpeech });
-    const { page } = app;
+test.describe('phrase list in Chromium', () => {
+  test('home → tile → the phrases in file order → play in Mandarin → browser back', async ({
+    page,
+    log,
+  }) => {
+    await page.addInitScript(recordSpeech);
+    await page.goto('/');
     await fruitsTile(page).click();
-    await page.getByText('Detail', { exact: true }).waitFor();
-    await playButton(page, '苹果').waitFor();
+    await expect(page.getByText('Detail', { exact: true })).toBeVisible();
+    await expect(playButton(page, '苹果')).toBeVisible();
     const names = await page
       .getByRole('button', { name: /^Play / })
       .evaluateAll((buttons) =>
         buttons.slice(0, 3).map((button) => button.getAttribute('aria-label')),
       );
     expect(names).toEqual(['Play 苹果', 'Play 香蕉', 'Play 橙子']);
-    expect(await page.getByText('Píngguǒ', { exact: true }).isVisible()).toBe(true);
-    expect(await page.getByText('ផ្លែប៉ោម', { exact: true }).count()).toBe(0);
+    await expect(page.getByText('Píngguǒ', { exact: true })).toBeVisible();
+    await expect(page.getByText('ផ្លែប៉ោម', { exact: true })).toHaveCount(0);
     expect(new URL(page.url()).pathname).toBe('/detail/8');
 
     await playButton(page, '香蕉').click();
@@ -50,59 +60,60 @@ describe('phrase list in Chromium', () => {
     expect(await cancelled(page)).toBe(0);
 
     await page.goBack();
-    await fruitsTile(page).waitFor();
-    expect(await page.getByRole('button', { name: /^Play / }).count()).toBe(0);
+    await expect(fruitsTile(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Play / })).toHaveCount(0);
     expect(new URL(page.url()).pathname).toBe('/');
-    expect(app.pageErrors).toEqual([]);
-    await app.close();
+    expect(log.pageErrors).toEqual([]);
   });
 
-  test('without voices the text still goes out with the Mandarin language', async () => {
-    const app = await openApp(browser, { timezoneId: 'Asia/Shanghai', initScript: recordSpeech });
-    const { page } = app;
+  test('without voices the text still goes out with the Mandarin language', async ({
+    page,
+    log,
+  }) => {
+    await page.addInitScript(recordSpeech);
+    await page.goto('/');
     await page.evaluate(() => {
       (window as unknown as { __speechVoices: unknown[] }).__speechVoices = [];
     });
     await fruitsTile(page).click();
     await playButton(page, '西瓜').click();
     expect(await utterances(page, 1)).toEqual([{ text: '西瓜', lang: 'zh-CN', voice: null }]);
-    expect(app.pageErrors).toEqual([]);
-    await app.close();
+    expect(log.pageErrors).toEqual([]);
   });
 
-  test('a reload of the address shows the same phrases, and back leads home', async () => {
-    const app = await openApp(browser, { timezoneId: 'Asia/Shanghai', path: '/detail/10' });
-    const { page } = app;
-    await page.getByText('Detail', { exact: true }).waitFor();
-    await playButton(page, '一').waitFor();
+  test('a reload of the address shows the same phrases, and back leads home', async ({ page }) => {
+    await page.goto('/detail/10');
+    await expect(page.getByText('Detail', { exact: true })).toBeVisible();
+    await expect(playButton(page, '一')).toBeVisible();
     await page.getByRole('link', { name: 'Go back' }).click();
-    await fruitsTile(page).waitFor();
+    await expect(fruitsTile(page)).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/');
-    await app.close();
   });
 
-  test('an address outside the table shows the failure message', async () => {
-    const app = await openApp(browser, { timezoneId: 'Asia/Shanghai', path: '/detail/99' });
-    await app.page.getByText('Could not load these phrases.').waitFor();
-    await app.page.getByRole('button', { name: 'Retry' }).waitFor();
-    await app.close();
+  test('an address outside the table shows the failure message', async ({ page }) => {
+    await page.goto('/detail/99');
+    await expect(page.getByText('Could not load these phrases.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
   });
 });
 
-describe('without a Chinese voice in Chromium', () => {
-  test('a failed utterance: after the press a notice, clear of the play buttons, dismissed', async () => {
-    const app = await openApp(browser, { timezoneId: 'Asia/Shanghai', initScript: recordSpeech });
-    const { page } = app;
+test.describe('without a Chinese voice in Chromium', () => {
+  test('a failed utterance: after the press a notice, clear of the play buttons, dismissed', async ({
+    page,
+    log,
+  }, testInfo) => {
+    await page.addInitScript(recordSpeech);
+    await page.goto('/');
     await page.evaluate(() =>
       Object.assign(window, { __speechVoices: [], __speechError: 'synthesis-failed' }),
     );
     await fruitsTile(page).click();
     const first = playButton(page, '苹果');
     await first.click();
-    await noVoiceNotice(page).waitFor();
-    const screenshots = process.env.E2E_SCREENSHOTS;
-    if (screenshots) await page.screenshot({ path: `${screenshots}/detail-no-voice.png` });
-    expect(await page.getByText(webVoiceHelp, { exact: true }).isVisible()).toBe(true);
+    await expect(noVoiceNotice(page)).toBeVisible();
+    // For a look by eye: test-results/<this test>/.
+    await page.screenshot({ path: testInfo.outputPath('detail-no-voice.png') });
+    await expect(page.getByText(webVoiceHelp, { exact: true })).toBeVisible();
     expect(await utterances(page, 1)).toEqual([{ text: '苹果', lang: 'zh-CN', voice: null }]);
     expect(
       await noVoiceNotice(page).evaluate((notice) =>
@@ -115,59 +126,47 @@ describe('without a Chinese voice in Chromium', () => {
     await first.click();
     await failedUtterances(page, 2);
     expect(await utterances(page, 2)).toHaveLength(2);
-    expect(await noVoiceNotice(page).count()).toBe(1);
+    await expect(noVoiceNotice(page)).toHaveCount(1);
 
     // Scrolled to the end, the last card's button is clear of the notice too.
-    await page.waitForFunction(() => {
-      const buttons = document.querySelectorAll('[aria-label^="Play "]');
-      let scroller = buttons[0].parentElement;
-      while (scroller && scroller.scrollHeight <= scroller.clientHeight)
-        scroller = scroller.parentElement;
-      if (!scroller) return false;
-      // More cards are built as the list nears its end: scroll again until it stops growing.
-      const isAtEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-      scroller.scrollTop = scroller.scrollHeight;
-      return isAtEnd;
-    });
+    await scrollToEnd(page);
     const lastButton = page.getByRole('button', { name: /^Play / }).last();
     expect(await lastButton.evaluate(isUncovered)).toBe(true);
 
     await page.getByRole('button', { name: 'Dismiss' }).click();
-    await noVoiceNotice(page).waitFor({ state: 'detached' });
+    await expect(noVoiceNotice(page)).toHaveCount(0);
     await lastButton.click();
     await failedUtterances(page, 3);
-    expect(await noVoiceNotice(page).count()).toBe(0);
-    expect(app.pageErrors).toEqual([]);
-    expect(app.consoleErrors).toEqual([]);
-    await app.close();
+    await expect(noVoiceNotice(page)).toHaveCount(0);
+    expect(log.pageErrors).toEqual([]);
+    expect(log.consoleErrors).toEqual([]);
   });
 
-  test('a voice list without Mandarin: no notice before the press, one after it', async () => {
-    const app = await openApp(browser, { timezoneId: 'Asia/Shanghai', initScript: recordSpeech });
-    const { page } = app;
+  test('a voice list without Mandarin: no notice before the press, one after it', async ({
+    page,
+  }) => {
+    await page.addInitScript(recordSpeech);
+    await page.goto('/');
     await page.evaluate(() => {
       const voice = (lang: string) => ({ voiceURI: lang, name: lang, lang, default: false });
       Object.assign(window, { __speechVoices: [voice('en-US'), voice('zh-HK'), voice('yue-HK')] });
     });
     await fruitsTile(page).click();
     const first = playButton(page, '苹果');
-    await first.waitFor();
-    expect(await noVoiceNotice(page).count()).toBe(0);
+    await expect(first).toBeVisible();
+    await expect(noVoiceNotice(page)).toHaveCount(0);
     await first.click();
-    await noVoiceNotice(page).waitFor();
+    await expect(noVoiceNotice(page)).toBeVisible();
     expect(await utterances(page, 1)).toEqual([{ text: '苹果', lang: 'zh-CN', voice: null }]);
     expect(await first.evaluate(isUncovered)).toBe(true);
-    await app.close();
   });
 
-  test("with Chromium's own speech service, which has no voices", async () => {
-    const app = await openApp(browser, { timezoneId: 'Asia/Shanghai' });
-    const { page } = app;
+  test("with Chromium's own speech service, which has no voices", async ({ page, log }) => {
+    await page.goto('/');
     await fruitsTile(page).click();
     await playButton(page, '苹果').click();
-    await noVoiceNotice(page).waitFor();
-    expect(app.pageErrors).toEqual([]);
-    await app.close();
+    await expect(noVoiceNotice(page)).toBeVisible();
+    expect(log.pageErrors).toEqual([]);
   });
 });
 
@@ -189,11 +188,10 @@ type CardGeometry = {
   texts: Box;
   lines: Line[];
   picture: Box;
-  spaceAfterLast: number;
 };
 
-/** The boxes of the first phrase card, and the space below the last one once scrolled there. */
-function measureFirstCard(): Promise<CardGeometry> {
+/** The boxes of the first phrase card. */
+function measureFirstCard(): CardGeometry {
   const box = (element: Element): Box => {
     const { x, y, width, height } = element.getBoundingClientRect();
     return { x, y, width, height };
@@ -244,23 +242,20 @@ function measureFirstCard(): Promise<CardGeometry> {
       lang: line.getAttribute('lang'),
     })),
     picture: box(picture),
-    spaceAfterLast: -1,
   };
-  if (scroller) {
-    scroller.scrollTop = scroller.scrollHeight;
-    return new Promise((resolve) =>
-      setTimeout(() => {
-        const shown = Array.from(document.querySelectorAll('[aria-label^="Play "]')).filter(
-          visible,
-        );
-        const last = shown[shown.length - 1].parentElement?.parentElement as Element;
-        const bottom = (scroller as HTMLElement).getBoundingClientRect().bottom;
-        measured.spaceAfterLast = bottom - last.getBoundingClientRect().bottom;
-        resolve(measured);
-      }, 300),
-    );
-  }
-  return Promise.resolve(measured);
+  return measured;
+}
+
+/** The space below the last card of the list, once it is scrolled to its end. */
+function spaceAfterLastCard(): number {
+  const visible = (element: Element) => (element as HTMLElement).offsetParent !== null;
+  const shown = Array.from(document.querySelectorAll('[aria-label^="Play "]')).filter(visible);
+  let scroller: HTMLElement | null = shown[0].parentElement;
+  while (scroller && scroller.scrollHeight <= scroller.clientHeight)
+    scroller = scroller.parentElement;
+  if (!scroller) return -1;
+  const last = shown[shown.length - 1].parentElement?.parentElement as Element;
+  return scroller.getBoundingClientRect().bottom - last.getBoundingClientRect().bottom;
 }
 
 const palette = [
@@ -284,63 +279,69 @@ const palette = [
   [96, 125, 139],
 ].map(([r, g, b]) => `rgba(${r}, ${g}, ${b}, 0.8)`);
 
-describe('phrase card layout at 360 × 740', () => {
-  test.each([
+test.describe('phrase card layout at 360 × 740', () => {
+  for (const [timezoneId, texts] of [
     ['Asia/Phnom_Penh', ['苹果', 'Píngguǒ', 'Apple', 'ផ្លែប៉ោម']],
     ['Asia/Shanghai', ['苹果', 'Píngguǒ', 'Apple']],
-  ])('in %s', async (timezoneId, texts) => {
-    const app = await openApp(browser, { timezoneId, initScript: recordSpeech });
-    const { page } = app;
-    await fruitsTile(page).click();
-    await playButton(page, '苹果').waitFor();
-    const screenshots = process.env.E2E_SCREENSHOTS;
-    if (screenshots)
-      await page.screenshot({ path: `${screenshots}/detail-${timezoneId.replace('/', '_')}.png` });
-    const g = await page.evaluate(measureFirstCard);
-    const near = (actual: number, expected: number) =>
-      expect(Math.abs(actual - expected)).toBeLessThan(1);
+  ] as const) {
+    test.describe(() => {
+      test.use({ timezoneId });
 
-    near(g.title.x + g.title.width / 2, 180);
-    expect(g.card).toMatchObject({ x: 0, width: 360, height: 160 });
-    expect(g.card.y).toBe(g.listTop);
-    near(g.card.y, g.header.y + g.header.height);
-    expect(g.nextCard).toMatchObject({ x: 0, y: g.card.y + 160, height: 160 });
-    expect(palette).toContain(g.background);
+      test(`in ${timezoneId}`, async ({ page }, testInfo) => {
+        await page.addInitScript(recordSpeech);
+        await page.goto('/');
+        await fruitsTile(page).click();
+        await expect(playButton(page, '苹果')).toBeVisible();
+        // For a look by eye: test-results/<this test>/.
+        await page.screenshot({ path: testInfo.outputPath('detail.png') });
+        const g = await page.evaluate(measureFirstCard);
+        const near = (actual: number, expected: number) =>
+          expect(Math.abs(actual - expected)).toBeLessThan(1);
 
-    expect(g.button).toMatchObject({ width: 35, height: 35, y: g.card.y + 4 });
-    near(g.button.x + 35, 356);
-    expect(g.target).toMatchObject({ width: 48, height: 48, y: g.card.y });
-    near(g.target.x + 48, 360);
-    expect(g.buttonColor).toBe('rgb(244, 67, 54)');
-    expect(g.buttonRadius).toBe('17.5px');
-    expect(g.arrowColor).toBe('rgb(255, 255, 255)');
-    near(g.arrow.x, g.button.x + 8.5 + 6);
-    near(g.arrow.y, g.button.y + 8.5 + 3.75);
+        near(g.title.x + g.title.width / 2, 180);
+        expect(g.card).toMatchObject({ x: 0, width: 360, height: 160 });
+        expect(g.card.y).toBe(g.listTop);
+        near(g.card.y, g.header.y + g.header.height);
+        expect(g.nextCard).toMatchObject({ x: 0, y: g.card.y + 160, height: 160 });
+        expect(palette).toContain(g.background);
 
-    expect(g.picture).toMatchObject({ width: 75, height: 75, x: 360 - 12 - 75 });
-    near(g.picture.y + 37.5, g.card.y + 80);
-    near(g.texts.x, 22);
-    expect(g.texts.y).toBe(g.card.y + 12);
-    expect(g.texts.height).toBe(136);
+        expect(g.button).toMatchObject({ width: 35, height: 35, y: g.card.y + 4 });
+        near(g.button.x + 35, 356);
+        expect(g.target).toMatchObject({ width: 48, height: 48, y: g.card.y });
+        near(g.target.x + 48, 360);
+        expect(g.buttonColor).toBe('rgb(244, 67, 54)');
+        expect(g.buttonRadius).toBe('17.5px');
+        expect(g.arrowColor).toBe('rgb(255, 255, 255)');
+        near(g.arrow.x, g.button.x + 8.5 + 6);
+        near(g.arrow.y, g.button.y + 8.5 + 3.75);
 
-    expect(g.lines.map((line) => line.text)).toEqual(texts);
-    expect(g.lines.map((line) => [line.fontSize, line.fontWeight])).toEqual(
-      [
-        ['22px', '700'],
-        ['15px', '500'],
-        ['18px', '500'],
-        ['18px', '500'],
-      ].slice(0, texts.length),
-    );
-    expect(g.lines.map((line) => line.lang)).toEqual(
-      ['zh-CN', null, null, 'km'].slice(0, texts.length),
-    );
-    expect(g.lines.every((line) => line.box.x === g.texts.x)).toBe(true);
-    const first = g.lines[0].box;
-    const last = g.lines[g.lines.length - 1].box;
-    near((first.y + last.y + last.height) / 2, g.card.y + 80);
+        expect(g.picture).toMatchObject({ width: 75, height: 75, x: 360 - 12 - 75 });
+        near(g.picture.y + 37.5, g.card.y + 80);
+        near(g.texts.x, 22);
+        expect(g.texts.y).toBe(g.card.y + 12);
+        expect(g.texts.height).toBe(136);
 
-    near(g.spaceAfterLast, 70);
-    await app.close();
-  });
+        expect(g.lines.map((line) => line.text)).toEqual(texts);
+        expect(g.lines.map((line) => [line.fontSize, line.fontWeight])).toEqual(
+          [
+            ['22px', '700'],
+            ['15px', '500'],
+            ['18px', '500'],
+            ['18px', '500'],
+          ].slice(0, texts.length),
+        );
+        expect(g.lines.map((line) => line.lang)).toEqual(
+          ['zh-CN', null, null, 'km'].slice(0, texts.length),
+        );
+        expect(g.lines.every((line) => line.box.x === g.texts.x)).toBe(true);
+        const first = g.lines[0].box;
+        const last = g.lines[g.lines.length - 1].box;
+        near((first.y + last.y + last.height) / 2, g.card.y + 80);
+
+        await scrollToEnd(page);
+        // The last cards are laid out as they come into view.
+        await expect.poll(() => page.evaluate(spaceAfterLastCard)).toBeCloseTo(70, 0);
+      });
+    });
+  }
 });

@@ -1,35 +1,32 @@
-import type { Browser } from 'playwright-core';
+import { expect, test } from './fixtures';
 
-import { openApp } from './app';
-import { launchChromium } from './browser.mjs';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
-
-describe('home screen in Chromium', () => {
-  test.each([
+test.describe('home screen in Chromium', () => {
+  for (const [timezoneId, showsKhmer] of [
     ['Asia/Phnom_Penh', true],
     ['Asia/Shanghai', false],
-  ])('in %s the grid shows (Khmer names: %p)', async (timezoneId, showsKhmer) => {
-    const app = await openApp(browser, { timezoneId });
-    const { page } = app;
-    // A tile's accessible name is its visible names; the badge number is hidden from it.
-    const name = showsKhmer ? '问候 Greetings ការសួរសុខទុក្ខ' : '问候 Greetings';
-    await page.getByRole('button', { name, exact: true }).waitFor();
-    expect(await page.getByRole('img', { name: 'Cambodia' }).isVisible()).toBe(true);
-    expect(await page.getByText('ការសួរសុខទុក្ខ', { exact: true }).count()).toBe(showsKhmer ? 1 : 0);
-    expect(app.consoleLines).toContain('data:15');
-    expect(app.pageErrors).toEqual([]);
-    await app.close();
-  });
+  ] as const) {
+    test.describe(() => {
+      test.use({ timezoneId });
 
-  test('a tap on a tile pushes the phrase list route', async () => {
-    const app = await openApp(browser, { timezoneId: 'Asia/Shanghai' });
-    await app.page.getByRole('button', { name: /^水果 Fruits/ }).click();
-    await app.page.getByText('Detail', { exact: true }).waitFor();
-    await app.close();
+      test(`in ${timezoneId} the grid shows (Khmer names: ${showsKhmer})`, async ({
+        page,
+        log,
+      }) => {
+        await page.goto('/');
+        // A tile's accessible name is its visible names; the badge number is hidden from it.
+        const name = showsKhmer ? '问候 Greetings ការសួរសុខទុក្ខ' : '问候 Greetings';
+        await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+        await expect(page.getByRole('img', { name: 'Cambodia' })).toBeVisible();
+        await expect(page.getByText('ការសួរសុខទុក្ខ', { exact: true })).toHaveCount(showsKhmer ? 1 : 0);
+        await expect.poll(() => log.consoleLines).toContain('data:15');
+        expect(log.pageErrors).toEqual([]);
+      });
+    });
+  }
+
+  test('a tap on a tile pushes the phrase list route', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: /^水果 Fruits/ }).click();
+    await expect(page.getByText('Detail', { exact: true })).toBeVisible();
   });
 });

@@ -2,11 +2,10 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { openApp, phoneViewport } from './app';
-import { launchChromium, launchChromiumProfile } from './browser.mjs';
 import { recordSpeech, utterances } from './fakeSpeech';
+import { expect, test } from './fixtures';
 
 type Phrase = { ch: string; en: string };
 type Category = { cateId: number; cateNameCh: string; cateNameEn: string; phrases: Phrase[] };
@@ -55,24 +54,21 @@ async function pictures(page: Page, atLeast = 0) {
   });
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
-
-describe('the web build offline', () => {
-  test('once visited: reload, every category, play and a direct address work offline', async () => {
-    const app = await openApp(browser, { timezoneId: 'Asia/Shanghai', initScript: recordSpeech });
-    const { page } = app;
+test.describe('the web build offline', () => {
+  test('once visited: reload, every category, play and a direct address work offline', async ({
+    page,
+    log,
+  }) => {
+    await page.addInitScript(recordSpeech);
     const failed: string[] = [];
     page.on('requestfailed', (request) => failed.push(request.url()));
-    await tile(page, categories[0]).waitFor();
+    await page.goto('/');
+    await expect(tile(page, categories[0])).toBeVisible();
     await waitForWorker(page);
 
     await page.context().setOffline(true);
     await page.reload();
-    await tile(page, categories[0]).waitFor();
+    await expect(tile(page, categories[0])).toBeVisible();
     // A picture per tile, and the three flags.
     const grid = await pictures(page, categories.length + 3);
     expect(grid.broken).toEqual([]);
@@ -81,8 +77,8 @@ describe('the web build offline', () => {
     for (const [index, cate] of categories.entries()) {
       await tile(page, cate).click();
       const first = cate.phrases[0];
-      await playButton(page, first).waitFor();
-      await visibleText(page, first.en).waitFor();
+      await expect(playButton(page, first)).toBeVisible();
+      await expect(visibleText(page, first.en)).toBeVisible();
       // The flags and the header's back arrow, besides the grid's.
       expect((await pictures(page)).broken).toEqual([]);
       await playButton(page, first).click();
@@ -91,33 +87,40 @@ describe('the web build offline', () => {
         lang: 'zh-CN',
       });
       await page.goBack();
-      await tile(page, cate).waitFor();
+      await expect(tile(page, cate)).toBeVisible();
     }
 
     const basics = categories.find((cate) => cate.cateId === 7);
     if (!basics) throw new Error('No category 7 in cate.json');
     await page.goto(new URL('/detail/7', page.url()).href);
-    await playButton(page, basics.phrases[0]).waitFor();
-    await visibleText(page, basics.phrases[0].en).waitFor();
+    await expect(playButton(page, basics.phrases[0])).toBeVisible();
+    await expect(visibleText(page, basics.phrases[0].en)).toBeVisible();
 
     expect(failed).toEqual([]);
-    expect(app.pageErrors).toEqual([]);
-    expect(app.consoleErrors).toEqual([]);
-    await app.close();
+    expect(log.pageErrors).toEqual([]);
+    expect(log.consoleErrors).toEqual([]);
   });
 
-  test("Chromium's installability check finds nothing missing", async () => {
+  test("Chromium's installability check finds nothing missing", async ({
+    playwright,
+    launchOptions,
+    viewport,
+    baseURL,
+  }) => {
     // A profile on disk: Chromium never installs from an incognito context.
     const profile = mkdtempSync(join(tmpdir(), 'phrasebook-install-'));
-    const context = await launchChromiumProfile(profile, { viewport: phoneViewport });
+    const context = await playwright.chromium.launchPersistentContext(profile, {
+      ...launchOptions,
+      viewport,
+    });
     try {
       const page = context.pages()[0] ?? (await context.newPage());
       const consoleErrors: string[] = [];
       page.on('console', (message) => {
         if (message.type() === 'error') consoleErrors.push(message.text());
       });
-      await page.goto(`${process.env.E2E_BASE_URL}/`);
-      await tile(page, categories[0]).waitFor();
+      await page.goto(`${baseURL}/`);
+      await expect(tile(page, categories[0])).toBeVisible();
       await waitForWorker(page);
       const cdp = await context.newCDPSession(page);
       const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
@@ -127,7 +130,7 @@ describe('the web build offline', () => {
       expect(manifest).toMatchObject({
         name: 'Mandarin Phrasebook',
         display: 'kStandalone',
-        startUrl: `${process.env.E2E_BASE_URL}/`,
+        startUrl: `${baseURL}/`,
         themeColor: 'rgba(244,67,54,1)',
       });
       expect(manifest?.icons?.map((icon) => icon.sizes)).toEqual(['192x192', '512x512', '512x512']);

@@ -1,10 +1,9 @@
 import { readFileSync } from 'node:fs';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { type AppPage, openApp } from './app';
-import { launchChromium } from './browser.mjs';
 import { recordSpeech, utterances } from './fakeSpeech';
+import { expect, type PageLog, test } from './fixtures';
 
 const categories: { cateNameCh: string; cateNameEn: string }[] = JSON.parse(
   readFileSync(`${__dirname}/../assets/jsons/cate.json`, 'utf8'),
@@ -21,82 +20,82 @@ const visibleDetailTitles = (page: Page) =>
       (titles) => titles.filter((title) => (title as HTMLElement).offsetParent !== null).length,
     );
 
-const openUsedApp = (timezoneId: string) =>
-  openApp(browser, { timezoneId, initScript: recordSpeech });
+async function openUsedApp(page: Page) {
+  await page.addInitScript(recordSpeech);
+  await page.goto('/');
+}
 
 async function backHome(page: Page, index: number) {
   await page.goBack();
-  await tile(page, index).waitFor();
+  await expect(tile(page, index)).toBeVisible();
 }
 
-function expectClean(app: AppPage) {
-  expect(app.pageErrors).toEqual([]);
-  expect(app.consoleErrors).toEqual([]);
+function expectClean(log: PageLog) {
+  expect(log.pageErrors).toEqual([]);
+  expect(log.consoleErrors).toEqual([]);
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
+test.describe('the web build under use', () => {
+  test.describe(() => {
+    test.use({ timezoneId: 'Asia/Phnom_Penh' });
 
-describe('the web build under use', () => {
-  test('asks nothing of any other origin: home, every category, play, back', async () => {
-    const app = await openUsedApp('Asia/Phnom_Penh');
-    const { page } = app;
-    for (let index = 0; index < categories.length; index++) {
-      await tile(page, index).click();
-      await playButtons(page).first().click();
-      await utterances(page, index + 1);
-      await backHome(page, index);
-    }
-    const origin = new URL(page.url()).origin;
-    const elsewhere = app.requests.filter(
-      (url) =>
-        !url.startsWith('data:') && !url.startsWith('blob:') && new URL(url).origin !== origin,
-    );
-    console.info(`requests: ${app.requests.length}, all to ${origin}`);
-    expect(app.requests.length).toBeGreaterThan(0);
-    expect(elsewhere).toEqual([]);
-    // The icons the page names are pictures, not the server's fallback page.
-    const icons = await page
-      .locator('link[rel~="icon"], link[rel="apple-touch-icon"]')
-      .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
-    expect(icons).toHaveLength(2);
-    for (const href of icons) {
-      expect((await page.request.get(href)).headers()['content-type']).toBe('image/png');
-    }
-    expectClean(app);
-    await app.close();
+    test('asks nothing of any other origin: home, every category, play, back', async ({
+      page,
+      log,
+    }) => {
+      await openUsedApp(page);
+      for (let index = 0; index < categories.length; index++) {
+        await tile(page, index).click();
+        await playButtons(page).first().click();
+        await utterances(page, index + 1);
+        await backHome(page, index);
+      }
+      const origin = new URL(page.url()).origin;
+      const elsewhere = log.requests.filter(
+        (url) =>
+          !url.startsWith('data:') && !url.startsWith('blob:') && new URL(url).origin !== origin,
+      );
+      console.info(`requests: ${log.requests.length}, all to ${origin}`);
+      expect(log.requests.length).toBeGreaterThan(0);
+      expect(elsewhere).toEqual([]);
+      // The icons the page names are pictures, not the server's fallback page.
+      const icons = await page
+        .locator('link[rel~="icon"], link[rel="apple-touch-icon"]')
+        .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+      expect(icons).toHaveLength(2);
+      for (const href of icons) {
+        expect((await page.request.get(href)).headers()['content-type']).toBe('image/png');
+      }
+      expectClean(log);
+    });
   });
 
-  test('30 quick taps across tiles with back in between leave one Detail at a time', async () => {
-    const app = await openUsedApp('Asia/Shanghai');
-    const { page } = app;
+  test('30 quick taps across tiles with back in between leave one Detail at a time', async ({
+    page,
+    log,
+  }) => {
+    await openUsedApp(page);
     for (let tap = 0; tap < 30; tap++) {
       const index = (tap * 7) % 8; // tiles of the first screen, in a scattered order
       await tile(page, index).click();
-      await playButtons(page).first().waitFor();
+      await expect(playButtons(page).first()).toBeVisible();
       expect(await visibleDetailTitles(page)).toBe(1);
       await backHome(page, index);
     }
-    for (let index = 0; index < 8; index++) expect(await tile(page, index).isVisible()).toBe(true);
-    expect(await playButtons(page).count()).toBe(0);
-    expectClean(app);
-    await app.close();
+    for (let index = 0; index < 8; index++) await expect(tile(page, index)).toBeVisible();
+    await expect(playButtons(page)).toHaveCount(0);
+    expectClean(log);
   });
 
-  test('50 quick play taps on one screen each reach the speech service', async () => {
-    const app = await openUsedApp('Asia/Shanghai');
-    const { page } = app;
+  test('50 quick play taps on one screen each reach the speech service', async ({ page, log }) => {
+    await openUsedApp(page);
     await tile(page, 0).click();
     const play = playButtons(page).first();
-    await play.waitFor();
+    await expect(play).toBeVisible();
     for (let tap = 0; tap < 50; tap++) await play.click({ delay: 0 });
     expect(await utterances(page, 50)).toHaveLength(50);
     await backHome(page, 0);
-    expectClean(app);
-    await app.close();
+    expectClean(log);
   });
 });
 
@@ -126,11 +125,10 @@ const serious = (violations: AxeResult[]) =>
     .filter((violation) => violation.id !== 'color-contrast')
     .map((violation) => `${violation.id} (${violation.nodes.length})`);
 
-describe('the security policy of the exported page', () => {
-  test('is the one the app is built for, and it is in force', async () => {
-    const app = await openApp(browser, { timezoneId: 'Asia/Shanghai' });
-    const { page } = app;
-    await tile(page, 0).waitFor();
+test.describe('the security policy of the exported page', () => {
+  test('is the one the app is built for, and it is in force', async ({ page }) => {
+    await page.goto('/');
+    await expect(tile(page, 0)).toBeVisible();
     const policies = await page
       .locator('meta[http-equiv="Content-Security-Policy"]')
       .evaluateAll((metas) => metas.map((meta) => meta.getAttribute('content')));
@@ -154,18 +152,18 @@ describe('the security policy of the exported page', () => {
     );
     expect(violated).toBe('script-src-elem');
     expect(await page.evaluate(() => 'inline' in window)).toBe(false);
-    await app.close();
   });
 });
 
-describe('accessibility', () => {
-  test('axe finds no critical or serious violations on home and Detail', async () => {
-    const app = await openApp(browser, { timezoneId: 'Asia/Phnom_Penh', initScript: recordSpeech });
-    const { page } = app;
-    await tile(page, 0).waitFor();
+test.describe('accessibility', () => {
+  test.use({ timezoneId: 'Asia/Phnom_Penh' });
+
+  test('axe finds no critical or serious violations on home and Detail', async ({ page }) => {
+    await openUsedApp(page);
+    await expect(tile(page, 0)).toBeVisible();
     const home = await axeViolations(page);
     await tile(page, 0).click();
-    await playButtons(page).first().waitFor();
+    await expect(playButtons(page).first()).toBeVisible();
     const detail = await axeViolations(page);
     const contrast = (violations: AxeResult[]) =>
       violations.find((violation) => violation.id === 'color-contrast')?.nodes.length ?? 0;
@@ -174,20 +172,19 @@ describe('accessibility', () => {
         `Detail ${detail.length} rules (${contrast(detail)} contrast nodes)`,
     );
     expect({ home: serious(home), detail: serious(detail) }).toEqual({ home: [], detail: [] });
-    await app.close();
   });
 
-  test('controls have names, play buttons take 48 × 48, texts carry their language', async () => {
-    const app = await openApp(browser, { timezoneId: 'Asia/Phnom_Penh', initScript: recordSpeech });
-    const { page } = app;
+  test('controls have names, play buttons take 48 × 48, texts carry their language', async ({
+    page,
+  }) => {
+    await openUsedApp(page);
     await tile(page, 0).click();
     const play = playButtons(page).first();
-    await play.waitFor();
+    await expect(play).toBeVisible();
     const box = await play.boundingBox();
     expect(box).toMatchObject({ width: 48, height: 48 });
-    expect(await page.locator('[lang="zh-CN"]').count()).toBeGreaterThan(0);
-    expect(await page.locator('[lang="km"]').count()).toBeGreaterThan(0);
-    expect(await page.getByRole('link', { name: 'Go back' }).isVisible()).toBe(true);
-    await app.close();
+    await expect(page.locator('[lang="zh-CN"]').first()).toBeAttached();
+    await expect(page.locator('[lang="km"]').first()).toBeAttached();
+    await expect(page.getByRole('link', { name: 'Go back' })).toBeVisible();
   });
 });

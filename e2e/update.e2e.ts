@@ -4,14 +4,14 @@ import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { copyProject } from '../scripts/copyProject.mjs';
-import { phoneViewport } from './app';
-import { launchChromium, serveStatic } from './browser.mjs';
+import { serveStatic } from './browser.mjs';
+import { expect, test } from './fixtures';
 
 const root = join(__dirname, '..');
-const dist = process.env.E2E_DIST ?? join(root, 'dist');
+const dist = process.env.E2E_DIST ?? join(root, 'dist-e2e');
 const run = promisify(execFile);
 const oldText = 'Apple';
 const newText = 'Apple (fresh)';
@@ -28,7 +28,14 @@ async function exportChangedCopy(work: string): Promise<string> {
   if (!fruits.includes(`"en": "${oldText}"`)) throw new Error(`No "${oldText}" in fruits.json`);
   writeFileSync(fruitsFile, fruits.replace(`"en": "${oldText}"`, `"en": "${newText}"`));
   const output = join(work, 'dist');
-  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  // Built as the first release is, with the stand-in ads.
+  const env = {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_SIMULATED_ADS: '1',
+  };
   const options = { cwd: project, env, maxBuffer: 1 << 26 };
   await run(process.execPath, ['scripts/gen-assets.mjs'], options);
   await run(
@@ -65,7 +72,7 @@ async function visit(context: BrowserContext, url: string): Promise<Visit> {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
   await page.goto(url);
-  await fruitsTile(page).waitFor();
+  await expect(fruitsTile(page)).toBeVisible();
   return { page, scripts };
 }
 
@@ -74,15 +81,14 @@ const fruitsTile = (page: Page) => page.getByRole('button', { name: /^水果 Fru
 /** The English of the first fruit, as the phrase list shows it. */
 async function firstFruit(page: Page): Promise<string | null> {
   await fruitsTile(page).click();
-  const card = page.getByRole('button', { name: 'Play 苹果', exact: true });
-  await card.waitFor();
+  await expect(page.getByRole('button', { name: 'Play 苹果', exact: true })).toBeVisible();
   const english = page
     .getByText(new RegExp(`^${oldText}`))
     .filter({ visible: true })
     .first();
   const text = await english.textContent();
   await page.goBack();
-  await fruitsTile(page).waitFor();
+  await expect(fruitsTile(page)).toBeVisible();
   return text;
 }
 
@@ -103,24 +109,26 @@ const outside = (used: string[], build: Set<string>) =>
 const among = (used: string[], addresses: Set<string>) =>
   used.filter((address) => addresses.has(address));
 
-let browser: Browser;
 let work: string;
 let secondBuild: string;
-beforeAll(async () => {
+test.beforeAll(async () => {
+  // A second export of the whole app.
+  test.setTimeout(240_000);
   work = mkdtempSync(join(tmpdir(), 'phrasebook-update-'));
-  [browser, secondBuild] = await Promise.all([launchChromium(), exportChangedCopy(work)]);
-}, 240000);
-afterAll(async () => {
-  await browser?.close();
+  secondBuild = await exportChangedCopy(work);
+});
+test.afterAll(() => {
   if (work) rmSync(work, { recursive: true, force: true });
 });
 
-describe('a new export on the same address', () => {
-  test('open pages keep their build; the next start runs the new one, whole', async () => {
+test.describe('a new export on the same address', () => {
+  test('open pages keep their build; the next start runs the new one, whole', async ({
+    context,
+  }) => {
+    // A site of its own, whose files the test replaces as a deploy would.
     const site = join(work, 'site');
     cpSync(dist, site, { recursive: true });
     const server = await serveStatic(site);
-    const context = await browser.newContext({ viewport: phoneViewport });
     try {
       const first = addressesOf(dist);
       const second = addressesOf(secondBuild);
@@ -142,10 +150,10 @@ describe('a new export on the same address', () => {
       );
 
       // Meanwhile the open page, even reloaded, is the first build from its cache: its chunks
-      // are no longer on the server, which now answers them with the new page.
+      // are no longer on the server, which now answers them with a 404.
       old.scripts.length = 0;
       await old.page.reload();
-      await fruitsTile(old.page).waitFor();
+      await expect(fruitsTile(old.page)).toBeVisible();
       expect(await firstFruit(old.page)).toBe(oldText);
       expect(old.scripts.length).toBeGreaterThan(0);
       expect(outside(old.scripts, first)).toEqual([]);
@@ -171,7 +179,6 @@ describe('a new export on the same address', () => {
           `start ${new Set(next.scripts).size} of the second; ${cached.length} cached, none old`,
       );
     } finally {
-      await context.close();
       await server.close();
     }
   });

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { type ReactNode, StrictMode } from 'react';
+import { type ReactElement, StrictMode } from 'react';
 import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyApp } from '../main';
@@ -30,7 +30,7 @@ export async function renderApp(
     typeof categories === 'string' ? categories : JSON.stringify(categories),
   );
   jest.mocked(getTimeZone).mockResolvedValueOnce(timezone);
-  const withInsets = (app: ReactNode) =>
+  const withInsets = (app: ReactElement) =>
     insets ? (
       <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 360, height: 740 } }}>
         {app}

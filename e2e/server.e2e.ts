@@ -1,0 +1,53 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { lazyChunks } from './chunks';
+import { expect, test } from './fixtures';
+
+const dist = process.env.E2E_DIST ?? join(__dirname, '..', 'dist-e2e');
+const picture = `/assets/assets/images/${readdirSync(join(dist, 'assets/assets/images'))[0]}`;
+
+const noCache = 'no-cache';
+const immutable = 'public, max-age=31536000, immutable';
+const html = 'text/html; charset=utf-8';
+
+// The tests' server answers as the README's hosting section asks of a static host, so that the
+// browser tests meet what users do (a chunk that is gone is a 404, not the page).
+test.describe('the server of the web export', () => {
+  const { code } = lazyChunks();
+
+  for (const [title, path, status, type, cache] of [
+    ['/', '/', 200, html, noCache],
+    ['/detail/8', '/detail/8', 200, html, noCache],
+    ['/detail/99/anything', '/detail/99/anything', 200, html, noCache],
+    ['/index.html', '/index.html', 200, html, noCache],
+    ['/sw.js', '/sw.js', 200, 'text/javascript; charset=utf-8', noCache],
+    [
+      '/manifest.webmanifest',
+      '/manifest.webmanifest',
+      200,
+      'application/manifest+json; charset=utf-8',
+      noCache,
+    ],
+    ['/icons/icon-192.png', '/icons/icon-192.png', 200, 'image/png', noCache],
+    ['the phrase list chunk', code, 200, 'text/javascript; charset=utf-8', immutable],
+    ['a packaged picture', picture, 200, 'image/png', immutable],
+    [
+      '/_expo/static/js/web/home_detail-0000.js',
+      '/_expo/static/js/web/home_detail-0000.js',
+      404,
+      'text/plain; charset=utf-8',
+      undefined,
+    ],
+    ['/detail', '/detail', 404, 'text/plain; charset=utf-8', undefined],
+    ['/icons/', '/icons/', 404, 'text/plain; charset=utf-8', undefined],
+    ['/%2e%2e/package.json', '/%2e%2e/package.json', 404, 'text/plain; charset=utf-8', undefined],
+  ] as const) {
+    test(`${title} → ${status}`, async ({ request }) => {
+      const response = await request.get(path);
+      expect(response.status()).toBe(status);
+      expect(response.headers()['content-type']).toBe(type);
+      expect(response.headers()['cache-control']).toBe(cache);
+    });
+  }
+});

@@ -1,0 +1,74 @@
+import { defineConfig } from '@playwright/test';
+
+import { chromiumLaunchOptions } from './e2e/browser.mjs';
+
+// Expo CLI offline and without prompts; `CI=` (set but empty) would make `expo start` fail.
+const expoEnv = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+/**
+ * Browser tests: Debian's Chromium (never a downloaded one) against the web export with the
+ * stand-in ads, which `npm run build:web:e2e` writes to dist-e2e/; in the `site` project against
+ * the site people visit, `npm run build:web`'s dist/; in the `dev-server` project against
+ * `npm start`. Each server takes a free port and prints its address, which becomes the project's
+ * baseURL.
+ */
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '*.e2e.ts',
+  outputDir: 'test-results',
+  // Files run side by side, each file's tests in order; more would only queue up on a busy machine.
+  workers: 4,
+  timeout: 60_000,
+  // A slow machine is no reason to pass the second time: a failure is looked at, with its trace.
+  retries: 0,
+  forbidOnly: Boolean(process.env.CI),
+  reporter: [['list']],
+  expect: { timeout: 30_000 },
+  use: {
+    launchOptions: chromiumLaunchOptions(),
+    viewport: { width: 360, height: 740 },
+    timezoneId: 'Asia/Shanghai',
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+  projects: [
+    {
+      name: 'export',
+      testIgnore: ['devServer.e2e.ts', 'site.e2e.ts'],
+      use: { baseURL: process.env.E2E_BASE_URL },
+      webServer: {
+        command: 'node e2e/serveExport.mjs',
+        wait: { stdout: /Serving \S+ at (?<e2e_base_url>http:\/\/\S+)/ },
+        stdout: 'pipe',
+      },
+    },
+    {
+      name: 'site',
+      testMatch: 'site.e2e.ts',
+      use: { baseURL: process.env.E2E_SITE_URL },
+      webServer: {
+        command: 'node e2e/serveExport.mjs',
+        env: { E2E_DIST: 'dist' },
+        wait: { stdout: /Serving \S+ at (?<e2e_site_url>http:\/\/\S+)/ },
+        stdout: 'pipe',
+      },
+    },
+    {
+      // Starts Metro, which takes a while: run it by name (`--project dev-server`), as npm test does.
+      name: 'dev-server',
+      default: false,
+      testMatch: 'devServer.e2e.ts',
+      // Metro builds the app, and then each lazily imported chunk, when it is first asked for.
+      timeout: 300_000,
+      use: { baseURL: process.env.E2E_DEV_URL, actionTimeout: 120_000, navigationTimeout: 240_000 },
+      webServer: {
+        // As the README starts it, on a port of its own: other checkouts may be using 8081.
+        command: 'npm start -- --port "$(node e2e/freePort.mjs)"',
+        env: expoEnv,
+        wait: { stdout: /Waiting on (?<e2e_dev_url>http:\/\/\S+)/ },
+        timeout: 240_000,
+        gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },
+      },
+    },
+  ],
+});
