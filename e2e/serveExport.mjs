@@ -6,7 +6,9 @@ import { fileURLToPath } from 'node:url';
 
 import { serveStatic } from './browser.mjs';
 
-const dist = resolve(process.env.E2E_DIST ?? join(fileURLToPath(import.meta.url), '../../dist-e2e'));
+const dist = resolve(
+  process.env.E2E_DIST ?? join(fileURLToPath(import.meta.url), '../../dist-e2e'),
+);
 if (!existsSync(join(dist, 'index.html'))) {
   console.error(`No web build in ${dist}: run \`npm run build:web:e2e\` first (npm test does).`);
   process.exit(1);
