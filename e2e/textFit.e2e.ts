@@ -33,7 +33,7 @@ for (const { name, viewport, deviceScaleFactor } of sizes) {
     test('on every tile', async ({ page, log }) => {
       await page.goto('/');
       await expect(page.getByRole('button', { name: /^问候/ })).toBeVisible();
-      const { items, faults } = await textFaults(page, 'tile');
+      const { items, faults } = await textFaults(page, 'tile', categories.length);
       expect(faults).toEqual([]);
       expect(items).toHaveLength(categories.length);
       expect(log.pageErrors).toEqual([]);
@@ -44,9 +44,10 @@ for (const { name, viewport, deviceScaleFactor } of sizes) {
         test.slow();
         await page.goto(`/detail/${cateId}`);
         await expect(page.getByRole('button', { name: /^Play / }).first()).toBeVisible();
-        const { items, faults } = await textFaults(page, 'card');
+        const count = phraseCounts.get(cateId) ?? -1;
+        const { items, faults } = await textFaults(page, 'card', count);
         expect(faults).toEqual([]);
-        expect(items).toHaveLength(phraseCounts.get(cateId) ?? -1);
+        expect(items).toHaveLength(count);
         expect(log.pageErrors).toEqual([]);
       });
     }

@@ -175,13 +175,14 @@ function isViewFilled(measured: Measure): boolean {
 }
 
 /**
- * Scrolls the shown screen's list from top to end, a third of a view at a time, and gives every
- * card or tile met with the faults of its texts. A line box counts as covered unless it was, at
- * some point of the scroll, wholly in view with nothing drawn over it.
+ * Scrolls the shown screen's list from top to end, a third of a view at a time, until it has met
+ * `count` cards or tiles, and gives each with the faults of its texts. A line box counts as
+ * covered unless it was, at some point of the scroll, wholly in view with nothing drawn over it.
  */
 export async function textFaults(
   page: Page,
   kind: ItemKind,
+  count: number,
 ): Promise<{ items: string[]; faults: TextFault[] }> {
   type Seen = { text: string; faults: Set<string>; wasClear: boolean[] };
   const seen = new Map<string, Map<number, Seen>>();
@@ -208,8 +209,15 @@ export async function textFaults(
         lines.set(index, entry);
       });
     }
-    if (measured.scrollTop >= measured.maxScroll - 1) break;
-    top = measured.scrollTop + Math.max(20, Math.floor(measured.clientHeight / 3));
+    const { scrollTop, clientHeight } = measured;
+    if (scrollTop >= measured.maxScroll - 1) {
+      if (seen.size >= count) break;
+      // The list builds its next cards a moment later, and then it is longer.
+      await expect
+        .poll(async () => (await page.evaluate(measure, kind)).maxScroll > scrollTop + 1)
+        .toBe(true);
+    }
+    top = scrollTop + Math.max(20, Math.floor(clientHeight / 3));
   }
   const faults = [...seen].flatMap(([item, lines]) =>
     [...lines.values()]

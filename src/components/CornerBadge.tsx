@@ -4,7 +4,9 @@ import { colors, typography } from '../theme';
 
 export type CornerBadgeProps = { label: string };
 
-const size = 52;
+/** The triangle's sides along the top and the right edge. */
+export const badgeSize = 52;
+const size = badgeSize;
 const radius = 4;
 const lineHeight = 18;
 const longSide = size * Math.SQRT2;

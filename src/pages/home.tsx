@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { CornerBadge } from '../components/CornerBadge';
+import { badgeSize, CornerBadge } from '../components/CornerBadge';
 import { LoadPlaceholder } from '../components/LoadPlaceholder';
 import { PackagedImage } from '../components/PackagedImage';
 import { useBottomInset } from '../hooks/useBottomInset';
@@ -27,6 +27,9 @@ const gridMargin = spacing.xs;
 const gridEndSpace = 70;
 // Wider screens (tablets, unfolded phones, desktop browsers) keep the grid to a column this wide.
 const maxColumnWidth = 600;
+const tileInset = spacing.xxs;
+const tilePadding = spacing.sm;
+const pictureSize = 50;
 const interstitialDelayMs = 3000;
 const bannerSize = { width: 320, height: 50 };
 const defaultRequest: AdRequest = {};
@@ -154,6 +157,9 @@ export function HomePage({ timezone }: HomePageProps) {
 
   const gridWidth = Math.min(width, maxColumnWidth) - 2 * gridMargin;
   const cell = gridWidth / 2;
+  // On a narrow tile the picture would reach under the badge: it starts below the diagonal there.
+  const tileSide = cell - 2 * tileInset;
+  const tileTop = { paddingTop: Math.max(tilePadding, badgeSize - (tileSide - pictureSize) / 2) };
 
   const _buildCategoryTile = (list: readonly CateModel[], index: number) => {
     const cate = list[index];
@@ -172,9 +178,9 @@ export function HomePage({ timezone }: HomePageProps) {
           // Named by its visible names: a label of its own would drift from what is shown.
           role="button"
           onPress={() => _openCategory(list, index)}
-          style={[styles.tile, { backgroundColor: randomTileColor() }]}
+          style={[styles.tile, tileTop, { backgroundColor: randomTileColor() }]}
         >
-          <PackagedImage path={cate.icon} size={50} resizeMode="contain" />
+          <PackagedImage path={cate.icon} size={pictureSize} resizeMode="contain" />
           <Text style={styles.nameCh}>{names[0]}</Text>
           <Text style={styles.nameEn}>{names[1]}</Text>
           {names.length > 2 ? <Text style={styles.nameKh}>{names[2]}</Text> : null}
@@ -235,8 +241,8 @@ const styles = StyleSheet.create({
   gridContent: { alignSelf: 'center' },
   tile: {
     flex: 1,
-    margin: spacing.xxs,
-    padding: spacing.sm,
+    margin: tileInset,
+    padding: tilePadding,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
