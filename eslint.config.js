@@ -17,7 +17,17 @@ const adapters = {
 };
 
 module.exports = tseslint.config(
-  { ignores: ['node_modules', 'dist', 'bench/out', 'src/generated', '.expo', 'test-results'] },
+  {
+    ignores: [
+      'node_modules',
+      'dist',
+      'dist-e2e',
+      'bench/out',
+      'src/generated',
+      '.expo',
+      'test-results',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -61,6 +71,20 @@ module.exports = tseslint.config(
   {
     files: ['src/platform/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // One place for text sizes, as for colours.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='fontSize']",
+          message: 'Take the text size from a typography role in src/theme.',
+        },
+      ],
+    },
   },
   {
     // A Playwright fixture hands its value to `use`, which is not React's hook.

@@ -12,6 +12,10 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
 
+// The bundler inlines EXPO_PUBLIC_ settings but leaves them out of its cache keys: without this,
+// an export with the stand-in ads would reuse the transforms of one without them, or the reverse.
+config.cacheVersion = `${config.cacheVersion ?? ''}simulated-ads=${process.env.EXPO_PUBLIC_SIMULATED_ADS ?? ''}`;
+
 // Chromium's explicit compile hint: the first screen calls nearly every function of its bundle,
 // and compiling them while the script streams in keeps that work off the main thread (otherwise
 // each function compiles there on its first call). Other browsers read a plain comment.

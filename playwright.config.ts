@@ -6,9 +6,11 @@ import { chromiumLaunchOptions } from './e2e/browser.mjs';
 const expoEnv = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 /**
- * Browser tests: Debian's Chromium (never a downloaded one) against the web export, which
- * `npm run build:web` writes to dist/, and, in the `dev-server` project, against `npm start`.
- * Each server takes a free port and prints its address, which becomes the project's baseURL.
+ * Browser tests: Debian's Chromium (never a downloaded one) against the web export with the
+ * stand-in ads, which `npm run build:web:e2e` writes to dist-e2e/; in the `site` project against
+ * the site people visit, `npm run build:web`'s dist/; in the `dev-server` project against
+ * `npm start`. Each server takes a free port and prints its address, which becomes the project's
+ * baseURL.
  */
 export default defineConfig({
   testDir: 'e2e',
@@ -32,7 +34,7 @@ export default defineConfig({
   projects: [
     {
       name: 'export',
-      testIgnore: ['devServer.e2e.ts', 'speech*.e2e.ts'],
+      testIgnore: ['devServer.e2e.ts', 'site.e2e.ts', 'speech*.e2e.ts'],
       use: { baseURL: process.env.E2E_BASE_URL },
       webServer: {
         command: 'node e2e/serveExport.mjs',
@@ -50,6 +52,17 @@ export default defineConfig({
       webServer: {
         command: 'node e2e/serveExport.mjs',
         wait: { stdout: /Serving \S+ at (?<e2e_speech_base_url>http:\/\/\S+)/ },
+        stdout: 'pipe',
+      },
+    },
+    {
+      name: 'site',
+      testMatch: 'site.e2e.ts',
+      use: { baseURL: process.env.E2E_SITE_URL },
+      webServer: {
+        command: 'node e2e/serveExport.mjs',
+        env: { E2E_DIST: 'dist' },
+        wait: { stdout: /Serving \S+ at (?<e2e_site_url>http:\/\/\S+)/ },
         stdout: 'pipe',
       },
     },

@@ -29,8 +29,8 @@ export const longListLength = 5000;
 
 // The copy needs what the bundler reads; bench/ (which holds the copy) is not among it.
 
-function run(command, args, cwd) {
-  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+function run(command, args, cwd, settings = {}) {
+  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...settings };
   const result = spawnSync(command, args, { cwd, env, encoding: 'utf8', maxBuffer: 1 << 26 });
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);
@@ -38,7 +38,8 @@ function run(command, args, cwd) {
   }
 }
 
-const expo = (args, cwd) => run(join(root, 'node_modules', '.bin', 'expo'), args, cwd);
+const expo = (args, cwd, settings) =>
+  run(join(root, 'node_modules', '.bin', 'expo'), args, cwd, settings);
 const genAssets = (cwd) => run(process.execPath, ['scripts/gen-assets.mjs'], cwd);
 
 /** A copy of the project that shares its node_modules, under another package name. */
@@ -76,7 +77,10 @@ export function longPhraseList(projectDir) {
 
 function exportWeb(outputDir) {
   rmSync(outputDir, { recursive: true, force: true });
-  expo(['export', '--platform', 'web', '--source-maps', '--output-dir', outputDir], paths.project);
+  // With the stand-in ads, as the browser tests have them: the site people visit has none.
+  expo(['export', '--platform', 'web', '--source-maps', '--output-dir', outputDir], paths.project, {
+    EXPO_PUBLIC_SIMULATED_ADS: '1',
+  });
   run(process.execPath, ['scripts/add-security-policy.mjs', outputDir], paths.project);
 }
 

@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-// E2E_DIST lets a second build be tested without touching dist/ (see serveExport.mjs).
-const dist = process.env.E2E_DIST ?? join(__dirname, '..', 'dist');
+// E2E_DIST lets a second build be tested without touching dist-e2e/.
+const dist = process.env.E2E_DIST ?? join(__dirname, '..', 'dist-e2e');
 const webJs = '/_expo/static/js/web/';
 
 export type LazyChunks = {

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { failedUtterances, recordSpeech, utterances } from './fakeSpeech';
@@ -17,19 +20,26 @@ const isUncovered = (element: Element) => {
   return hit !== null && element.contains(hit);
 };
 
-/** Scrolls the phrase list to its end; more cards are built as it nears the end, so it waits
- * until the list stops growing. */
+// The fruits' last phrase: its card ends the list.
+const lastFruit: string = JSON.parse(
+  readFileSync(join(__dirname, '..', 'assets', 'jsons', 'fruits.json'), 'utf8'),
+).at(-1).ch;
+
+/** Scrolls the fruits' list to its end; cards are built as it nears the end, and the list grows
+ * until its last card is there. */
 const scrollToEnd = (page: Page) =>
-  page.waitForFunction(() => {
-    const buttons = document.querySelectorAll('[aria-label^="Play "]');
+  page.waitForFunction((lastLabel) => {
+    const buttons = Array.from(document.querySelectorAll('[aria-label^="Play "]')).filter(
+      (button) => button.getClientRects().length > 0,
+    );
     let scroller = buttons[0].parentElement;
     while (scroller && scroller.scrollHeight <= scroller.clientHeight)
       scroller = scroller.parentElement;
     if (!scroller) return false;
     const isAtEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
     scroller.scrollTop = scroller.scrollHeight;
-    return isAtEnd;
-  });
+    return isAtEnd && buttons[buttons.length - 1].getAttribute('aria-label') === lastLabel;
+  }, `Play ${lastFruit}`);
 
 test.describe('phrase list in Chromium', () => {
   // What a press makes the engine say is heard in speechEngine.e2e.ts.
@@ -81,11 +91,21 @@ test.describe('phrase list in Chromium', () => {
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
-  test('an address outside the table shows the failure message', async ({ page }) => {
-    await page.goto('/detail/99');
-    await expect(page.getByText('Could not load these phrases.')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
-  });
+  for (const path of ['/detail/99', '/detail/abc']) {
+    test(`${path}, a category that does not exist, says so and leads to the grid`, async ({
+      page,
+      log,
+    }) => {
+      await page.goto(path);
+      await expect(page.getByText('There is no such category.')).toBeVisible();
+      // No Retry: another try cannot make the category exist.
+      await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+      await page.getByRole('button', { name: 'All categories' }).click();
+      await expect(fruitsTile(page)).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe('/');
+      expect(log.pageErrors).toEqual([]);
+    });
+  }
 });
 
 test.describe('without a Chinese voice in Chromium', () => {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { lazyChunks } from './chunks';
 import { expect, test } from './fixtures';
 
-const dist = process.env.E2E_DIST ?? join(__dirname, '..', 'dist');
+const dist = process.env.E2E_DIST ?? join(__dirname, '..', 'dist-e2e');
 const picture = `/assets/assets/images/${readdirSync(join(dist, 'assets/assets/images'))[0]}`;
 
 const noCache = 'no-cache';

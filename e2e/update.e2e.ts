@@ -11,7 +11,7 @@ import { serveStatic } from './browser.mjs';
 import { expect, test } from './fixtures';
 
 const root = join(__dirname, '..');
-const dist = process.env.E2E_DIST ?? join(root, 'dist');
+const dist = process.env.E2E_DIST ?? join(root, 'dist-e2e');
 const run = promisify(execFile);
 const oldText = 'Apple';
 const newText = 'Apple (fresh)';
@@ -28,7 +28,14 @@ async function exportChangedCopy(work: string): Promise<string> {
   if (!fruits.includes(`"en": "${oldText}"`)) throw new Error(`No "${oldText}" in fruits.json`);
   writeFileSync(fruitsFile, fruits.replace(`"en": "${oldText}"`, `"en": "${newText}"`));
   const output = join(work, 'dist');
-  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  // Built as the first release is, with the stand-in ads.
+  const env = {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_SIMULATED_ADS: '1',
+  };
   const options = { cwd: project, env, maxBuffer: 1 << 26 };
   await run(process.execPath, ['scripts/gen-assets.mjs'], options);
   await run(

@@ -10,6 +10,7 @@ const skipped = new Set([
   '.git',
   '.expo',
   'dist',
+  'dist-e2e',
   'dist-native',
   'android',
   'ios',

@@ -9,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from './components/ErrorBoundary';
 import { FlagWidget } from './components/FlagWidget';
+import { focusScreenTitle } from './components/focusScreenTitle';
 import { observed, useFuture } from './hooks/useFuture';
 import { HomePage } from './pages/home';
 import { LazyHomeDetailPage } from './pages/LazyHomeDetailPage';
@@ -40,7 +41,7 @@ const flags = [
 
 function HomeTitle() {
   return (
-    <View style={styles.flags}>
+    <View role="heading" aria-level={1} style={styles.flags}>
       {flags.map((flag) => (
         <FlagWidget key={flag.imagePath} {...flag} />
       ))}
@@ -56,7 +57,12 @@ function TimeZoneGate({ query }: GateProps) {
   if (snapshot.state === 'waiting') return <View style={styles.blank} />;
   const timezone = snapshot.state === 'done' ? snapshot.data : '';
   return (
-    <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={documentTitle}>
+    <NavigationContainer
+      theme={navigationTheme}
+      linking={linking}
+      documentTitle={documentTitle}
+      onStateChange={focusScreenTitle}
+    >
       {/* Light icons over the red title bars, set only once those are drawn. */}
       <StatusBar style="light" />
       <Stack.Navigator

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { typography } from '../theme';
+import { spacing, typography } from '../theme';
 import { MaterialButton } from './MaterialButton';
 
 export type ErrorBoundaryProps = { children: ReactNode };
@@ -45,6 +45,6 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { ...typography.messageLarge, marginBottom: 16, textAlign: 'center' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  message: { ...typography.messageLarge, marginBottom: spacing.lg, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 import { PackagedImage } from './PackagedImage';
 
 export type FlagWidgetProps = { imagePath: string; label: string };
@@ -18,7 +18,7 @@ const styles = StyleSheet.create({
   circle: {
     width: 40,
     height: 40,
-    margin: 4,
+    margin: spacing.xs,
     borderRadius: 20,
     backgroundColor: colors.flagBacking,
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { typography } from '../theme';
+import { spacing, typography } from '../theme';
 import { MaterialButton } from './MaterialButton';
 import { Spinner } from './Spinner';
 
@@ -8,10 +8,12 @@ export type LoadPlaceholderProps = {
   /** Set once the load has failed: what could not be loaded, said to the user. */
   failure?: string;
   onRetry: () => void;
+  /** Stands in for Retry where another try cannot succeed. */
+  wayOut?: { label: string; onPress: () => void };
 };
 
 /** Stands in a screen's body until its list is there: a spinner, or the failure and a retry. */
-export function LoadPlaceholder({ failure, onRetry }: LoadPlaceholderProps) {
+export function LoadPlaceholder({ failure, onRetry, wayOut }: LoadPlaceholderProps) {
   return (
     <View style={styles.centred}>
       {failure === undefined ? (
@@ -19,7 +21,7 @@ export function LoadPlaceholder({ failure, onRetry }: LoadPlaceholderProps) {
       ) : (
         <>
           <Text style={styles.message}>{failure}</Text>
-          <MaterialButton label="Retry" onPress={onRetry} />
+          <MaterialButton label={wayOut?.label ?? 'Retry'} onPress={wayOut?.onPress ?? onRetry} />
         </>
       )}
     </View>
@@ -27,6 +29,12 @@ export function LoadPlaceholder({ failure, onRetry }: LoadPlaceholderProps) {
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+    gap: spacing.lg,
+  },
   message: { ...typography.message, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@
 // failed must not wait for one); on phones it spares the bundle the Material library.
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, typography } from '../theme';
+import { colors, spacing, typography } from '../theme';
 
 export type MaterialButtonProps = { label: string; onPress: () => void };
 
@@ -26,12 +26,12 @@ const styles = StyleSheet.create({
   button: {
     minWidth: 64,
     minHeight: 36,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.primary,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0px 1px 3px ${colors.buttonShadow}`,
   },
   pressed: { opacity: 0.85 },
   label: { ...typography.button, color: colors.onPrimary },

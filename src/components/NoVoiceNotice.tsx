@@ -1,10 +1,10 @@
-import { useContext, useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useBottomInset } from '../hooks/useBottomInset';
 import { installVoiceHelp } from '../platform/speech';
 import type { Speech } from '../platform/speech/types';
-import { colors, typography } from '../theme';
+import { colors, spacing, typography } from '../theme';
 import { announce } from './announce';
 
 export const noVoiceMessage = 'No Chinese voice is installed on this device.';
@@ -59,7 +59,7 @@ export type NoVoiceNoticeProps = { notice: VoiceNotice };
  */
 export function NoVoiceNotice({ notice }: NoVoiceNoticeProps) {
   const isShown = useSyncExternalStore(notice.subscribe, notice.isShown);
-  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const bottomInset = useBottomInset();
 
   useEffect(() => {
     if (isShown) announce(`${noVoiceMessage} ${installVoiceHelp}`);
@@ -83,14 +83,14 @@ export function NoVoiceNotice({ notice }: NoVoiceNoticeProps) {
 const styles = StyleSheet.create({
   region: { position: 'absolute', left: 0, right: 0, pointerEvents: 'box-none' },
   banner: {
-    margin: 8,
+    margin: spacing.sm,
     paddingTop: 14,
-    paddingHorizontal: 16,
-    paddingBottom: 8,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.sm,
     borderRadius: 4,
     backgroundColor: colors.notice,
     elevation: 6,
-    gap: 4,
+    gap: spacing.xs,
   },
   message: { ...typography.noticeTitle, color: colors.onNotice },
   help: { ...typography.noticeHelp, color: colors.onNotice },
@@ -98,8 +98,8 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-end',
     minHeight: 36,
     minWidth: 64,
-    marginTop: 4,
-    paddingHorizontal: 16,
+    marginTop: spacing.xs,
+    paddingHorizontal: spacing.lg,
     borderRadius: 4,
     // Outlined in the theme's red: white on the dark surface reads well, white on red would not.
     borderWidth: 2,

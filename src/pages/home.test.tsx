@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { categoryFile } from '../provider/json_provider';
 import { fakeAssetStore } from '../testing/fakeAssetStore';
@@ -60,6 +61,27 @@ describe('category tiles', () => {
     for (const name of ['问候', 'Greetings', 'ការស្វាគមន៍']) {
       expect(within(tile).getByText(name)).toBeTruthy();
     }
+  });
+});
+
+describe('with the system text size at 200 %', () => {
+  let before: { window: object; screen: object };
+  beforeEach(() => {
+    before = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    Dimensions.set({ window: { ...before.window, fontScale: 2 } });
+  });
+  afterEach(() => Dimensions.set(before));
+
+  test('the names follow it; the badge number stops at 1.3 ×, its line box with it', async () => {
+    await renderApp([greetings], 'Asia/Phnom_Penh');
+    for (const name of ['问候', 'Greetings', 'ការស្វាគមន៍']) {
+      const text = await screen.findByText(name);
+      expect(text.props.maxFontSizeMultiplier).toBeUndefined();
+      expect(text.props.allowFontScaling).not.toBe(false);
+    }
+    const badge = screen.getByText('1', { includeHiddenElements: true });
+    expect(badge.props.maxFontSizeMultiplier).toBe(1.3);
+    expect(StyleSheet.flatten(badge.props.style).height).toBeCloseTo(18 * 1.3);
   });
 });
 

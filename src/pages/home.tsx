@@ -2,9 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { CornerBadge } from '../components/CornerBadge';
+import { badgeSize, CornerBadge } from '../components/CornerBadge';
 import { LoadPlaceholder } from '../components/LoadPlaceholder';
 import { PackagedImage } from '../components/PackagedImage';
+import { useBottomInset } from '../hooks/useBottomInset';
 import { observed, useFuture } from '../hooks/useFuture';
 import { useLeftForegroundSince } from '../hooks/useLeftForegroundSince';
 import type { CateModel } from '../models/cate';
@@ -14,7 +15,7 @@ import { assetStore } from '../platform/assets';
 import { offlineSupport } from '../platform/offline';
 import { launchScreen } from '../platform/splash';
 import { JsonProvider } from '../provider/json_provider';
-import { randomTileColor, typography } from '../theme';
+import { randomTileColor, spacing, typography } from '../theme';
 import { BaseAdHelper } from '../utils/ads_helper';
 import { orMissing, showsKhmer } from '../utils/displayText';
 import { performanceMark } from '../utils/performanceMark';
@@ -23,7 +24,14 @@ import type { RootNavigation } from './routes';
 
 export type HomePageProps = { timezone: string };
 
-const gridMargin = 4;
+const gridMargin = spacing.xs;
+// Below the last row, so that it can be scrolled clear of the bottom area.
+const gridEndSpace = 70;
+// Wider screens (tablets, unfolded phones, desktop browsers) keep the grid to a column this wide.
+const maxColumnWidth = 600;
+const tileInset = spacing.xxs;
+const tilePadding = spacing.sm;
+const pictureSize = 50;
 const interstitialDelayMs = 3000;
 const bannerSize = { width: 320, height: 50 };
 const defaultRequest: AdRequest = {};
@@ -43,6 +51,7 @@ const loadCategories = () => observed(new JsonProvider().loadCategory());
 export function HomePage({ timezone }: HomePageProps) {
   const navigation = useNavigation<RootNavigation>();
   const { width, height } = useWindowDimensions();
+  const bottomInset = useBottomInset();
   const [categories, setCategories] = useState(loadCategories);
   const snapshot = useFuture(categories);
 
@@ -154,7 +163,11 @@ export function HomePage({ timezone }: HomePageProps) {
       <View testID="banner-slot" style={styles.emptyBannerSlot} />
     );
 
-  const cell = (width - 2 * gridMargin) / 2;
+  const gridWidth = Math.min(width, maxColumnWidth) - 2 * gridMargin;
+  const cell = gridWidth / 2;
+  // On a narrow tile the picture would reach under the badge: it starts below the diagonal there.
+  const tileSide = cell - 2 * tileInset;
+  const tileTop = { paddingTop: Math.max(tilePadding, badgeSize - (tileSide - pictureSize) / 2) };
 
   const _buildCategoryTile = (list: readonly CateModel[], index: number) => {
     const cate = list[index];
@@ -164,17 +177,18 @@ export function HomePage({ timezone }: HomePageProps) {
       ...(showsKhmer(timezone) ? [orMissing(cate.cateNameKh)] : []),
     ];
     return (
+      // Square while the picture and names fit; a row grows to hold the tallest of its two.
       <View
-        style={{ width: cell, height: cell }}
+        style={{ width: cell, minHeight: cell }}
         onLayout={index === 0 ? onFirstTileLayout : undefined}
       >
         <Pressable
           // Named by its visible names: a label of its own would drift from what is shown.
           role="button"
           onPress={() => _openCategory(list, index)}
-          style={[styles.tile, { backgroundColor: randomTileColor() }]}
+          style={[styles.tile, tileTop, { backgroundColor: randomTileColor() }]}
         >
-          <PackagedImage path={cate.icon} size={50} resizeMode="contain" />
+          <PackagedImage path={cate.icon} size={pictureSize} resizeMode="contain" />
           <Text style={styles.nameCh}>{names[0]}</Text>
           <Text style={styles.nameEn}>{names[1]}</Text>
           {names.length > 2 ? <Text style={styles.nameKh}>{names[2]}</Text> : null}
@@ -188,16 +202,19 @@ export function HomePage({ timezone }: HomePageProps) {
     console.log(`data:${list.length}`);
     return (
       <FlatList
+        testID="category-grid"
         data={list}
         extraData={categories}
         numColumns={2}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ index }) => _buildCategoryTile(list, index)}
-        getItemLayout={(_, row) => ({ length: cell, offset: cell * row, index: row })}
         // Rows, with numColumns: just what fills the screen, the rest after the first paint.
         initialNumToRender={Math.ceil(height / cell) + 1}
         style={styles.grid}
-        contentContainerStyle={styles.gridContent}
+        contentContainerStyle={[
+          styles.gridContent,
+          { width: gridWidth, paddingBottom: gridEndSpace + bottomInset },
+        ]}
       />
     );
   };
@@ -216,8 +233,10 @@ export function HomePage({ timezone }: HomePageProps) {
     <View style={styles.screen}>
       {body}
       {/* Read at each build on purpose: a banner failure clears its flag without a rebuild. */}
-      {/* eslint-disable-next-line react-hooks/refs */}
-      <View style={styles.bottomArea}>{_buildBannerSlot()}</View>
+      <View testID="bottom-area" style={[styles.bottomArea, { paddingBottom: bottomInset }]}>
+        {/* eslint-disable-next-line react-hooks/refs */}
+        {_buildBannerSlot()}
+      </View>
       {/* Where a client that draws banners natively keeps them; empty on web. */}
       <BannerHost />
     </View>
@@ -226,19 +245,20 @@ export function HomePage({ timezone }: HomePageProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  grid: { flex: 1, marginTop: gridMargin, marginHorizontal: gridMargin },
-  gridContent: { paddingBottom: 70 },
+  grid: { flex: 1, marginTop: gridMargin },
+  gridContent: { alignSelf: 'center' },
   tile: {
     flex: 1,
-    margin: 3,
-    padding: 8,
+    margin: tileInset,
+    padding: tilePadding,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  nameCh: { ...typography.tileNameChinese, textAlign: 'left' },
-  nameEn: { ...typography.tileName, textAlign: 'center' },
-  nameKh: { ...typography.tileName, textAlign: 'left' },
+  // No wider than the tile: a word longer than the line then breaks instead of running out.
+  nameCh: { ...typography.tileNameChinese, textAlign: 'left', maxWidth: '100%' },
+  nameEn: { ...typography.tileName, textAlign: 'center', maxWidth: '100%' },
+  nameKh: { ...typography.tileName, textAlign: 'left', maxWidth: '100%' },
   bottomArea: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   bannerBox: { width: bannerSize.width, height: bannerSize.height },
   emptyBannerSlot: { height: 5, alignSelf: 'stretch' },

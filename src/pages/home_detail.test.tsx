@@ -107,17 +107,18 @@ describe('phrase cards', () => {
 
 describe('a failed load', () => {
   test.each([
-    ['an absent cateId', new CateModel()],
-    ['a cateId without a file', new CateModel(99)],
-  ])('for %s shows a message, prints the error, and Retry loads again', async (_, cate) => {
-    renderDetail([apple], { cate });
-    expect(await screen.findByText('Could not load these phrases.')).toBeTruthy();
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+    ['an absent cateId', {}],
+    ['a cateId without a file', { cateId: 99 }],
+  ])('for %s says there is no such category, and leads back to the grid', async (_, record) => {
+    await renderApp([{ ...record, cateNameCh: '无', cateNameEn: 'Nowhere', icon: 'x.png' }]);
+    fireEvent.press(await screen.findByRole('button', { name: /Nowhere/ }));
+    expect(await screen.findByText('There is no such category.')).toBeTruthy();
+    // Trying again cannot make the category exist.
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     expect(console.error).toHaveBeenCalledWith(expect.objectContaining({ name: 'NotSetError' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(await screen.findByText('Could not load these phrases.')).toBeTruthy();
-    expect(console.error).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByRole('button', { name: 'All categories' }));
+    await waitFor(() => expect(screen.queryByText('There is no such category.')).toBeNull());
+    expect(screen.getByRole('button', { name: /Nowhere/ })).toBeTruthy();
   });
 
   test('Retry reads the file anew and shows its phrases', async () => {

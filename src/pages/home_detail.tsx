@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -12,19 +13,26 @@ import { LoadPlaceholder } from '../components/LoadPlaceholder';
 import { createVoiceNotice, NoVoiceNotice, type VoiceNotice } from '../components/NoVoiceNotice';
 import { PackagedImage } from '../components/PackagedImage';
 import { PlayButton } from '../components/PlayButton';
+import { useBottomInset } from '../hooks/useBottomInset';
 import { observed, useFuture } from '../hooks/useFuture';
 import type { CateModel } from '../models/cate';
 import type { WordsModel } from '../models/words';
 import { createSpeech } from '../platform/speech';
 import type { Speech } from '../platform/speech/types';
-import { JsonProvider } from '../provider/json_provider';
-import { randomTileColor, typography } from '../theme';
+import { JsonProvider, NotSetError } from '../provider/json_provider';
+import { randomTileColor, spacing, typography } from '../theme';
 import { orMissing, showsKhmer } from '../utils/displayText';
 import { performanceMark } from '../utils/performanceMark';
+import type { RootNavigation } from './routes';
 
 export type HomeDetailPageProps = { cate: CateModel; timezone: string };
 
+// A card is at least this high, and taller where its lines need more.
 const cardHeight = 160;
+// Below the last card, as below the grid's last row.
+const listEndSpace = 70;
+// Wider screens keep the cards to a column this wide, as the grid.
+const maxColumnWidth = 600;
 const readingPicture = 'assets/reading.png';
 
 // The web reads `lang` (fonts, screen readers), iOS accessibilityLanguage.
@@ -64,7 +72,8 @@ const createState = () => new _HomeDetailPageState(createSpeech());
 /** The phrases of one category as coloured cards, each with a play button. */
 export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
   const [state] = useState(createState);
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  const bottomInset = useBottomInset();
   const [phrases, setPhrases] = useState(() => loadPhrases(cate));
   const snapshot = useFuture(phrases);
   const hasMarkedReady = useRef(false);
@@ -127,23 +136,30 @@ export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
     return (
       <View style={styles.body}>
         <FlatList
+          testID="phrase-list"
           data={list}
           extraData={phrases}
           keyExtractor={(_, index) => String(index)}
           renderItem={({ index }) => _buildPhraseCard(list, index)}
-          getItemLayout={(_, index) => ({ length: cardHeight, offset: cardHeight * index, index })}
+          // No getItemLayout: a card's height depends on its texts, the width and the text size.
           // What fills the window comes first (the list is shorter, below the title bar); the
           // rest follows after the first paint.
           initialNumToRender={Math.ceil(height / cardHeight)}
           // Three screens either side: enough to keep a fling covered, few enough to stay light.
           windowSize={7}
           style={styles.list}
-          contentContainerStyle={styles.listContent}
+          contentContainerStyle={[
+            styles.listContent,
+            { width: Math.min(width, maxColumnWidth), paddingBottom: listEndSpace + bottomInset },
+          ]}
         />
         <NoVoiceNotice notice={state.voiceNotice} />
       </View>
     );
   }
+  // An address can name a category that is not there; trying again would not make it so.
+  if (snapshot.state === 'failed' && snapshot.error instanceof NotSetError)
+    return <NoSuchCategory />;
   return (
     <LoadPlaceholder
       failure={snapshot.state === 'failed' ? 'Could not load these phrases.' : undefined}
@@ -152,23 +168,34 @@ export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
   );
 }
 
+function NoSuchCategory() {
+  const navigation = useNavigation<RootNavigation>();
+  return (
+    <LoadPlaceholder
+      failure="There is no such category."
+      onRetry={() => {}}
+      wayOut={{ label: 'All categories', onPress: () => navigation.popTo('Home') }}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   body: { flex: 1 },
   list: { flex: 1 },
-  listContent: { paddingBottom: 70 },
-  card: { height: cardHeight },
+  listContent: { alignSelf: 'center' },
+  card: { minHeight: cardHeight },
   row: {
     flex: 1,
-    margin: 12,
+    margin: spacing.md,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  // As tall as the row, so that line 1 can give way when the four lines do not fit.
+  // The lines as a group, centred in a card of the least height; a card grows to hold them all.
   texts: { alignSelf: 'stretch', flexShrink: 1, marginLeft: 10, justifyContent: 'center' },
-  chinese: { flexShrink: 1, overflow: 'hidden', ...typography.phraseChinese },
-  pinyin: { flexShrink: 0, ...typography.phrasePinyin },
-  english: { flexShrink: 0, ...typography.phraseText },
-  khmer: { flexShrink: 0, ...typography.phraseText },
+  chinese: typography.phraseChinese,
+  pinyin: typography.phrasePinyin,
+  english: typography.phraseText,
+  khmer: typography.phraseText,
   play: { position: 'absolute', top: 0, right: 0 },
 });

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
-import { StrictMode } from 'react';
+import { type ReactElement, StrictMode } from 'react';
+import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyApp } from '../main';
 import { getTimeZone } from '../platform/timezone';
@@ -16,19 +17,28 @@ export type CateFixture = Partial<{
 
 /**
  * Starts the whole app with this category list and time zone, and waits for the grid;
- * `isStrict` runs it under StrictMode, which mounts, unmounts and mounts again.
+ * `isStrict` runs it under StrictMode, which mounts, unmounts and mounts again; `insets` are the
+ * phone's safe-area insets, as the system reports them.
  */
 export async function renderApp(
   categories: CateFixture[] | string,
   timezone = 'Asia/Shanghai',
-  { isStrict = false } = {},
+  { isStrict = false, insets }: { isStrict?: boolean; insets?: EdgeInsets } = {},
 ) {
   fakeAssetStore.files.set(
     categoryFile,
     typeof categories === 'string' ? categories : JSON.stringify(categories),
   );
   jest.mocked(getTimeZone).mockResolvedValueOnce(timezone);
-  const view = render(<MyApp />, isStrict ? { wrapper: StrictMode } : undefined);
+  const withInsets = (app: ReactElement) =>
+    insets ? (
+      <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 360, height: 740 } }}>
+        {app}
+      </SafeAreaProvider>
+    ) : (
+      app
+    );
+  const view = render(withInsets(<MyApp />), isStrict ? { wrapper: StrictMode } : undefined);
   await screen.findByLabelText('China');
   return view;
 }

@@ -7,6 +7,8 @@ export const colors = {
   onPrimary: palette.white,
   /** The ripple over a pressed button in the primary colour. */
   buttonRipple: palette.white40,
+  /** The shadow under a raised (contained) button. */
+  buttonShadow: palette.black30,
   /** The blank first screen and the screens' ground. */
   background: palette.white,
   badge: palette.red500,

@@ -1,5 +1,6 @@
 // The app's look: raw colours, their roles, the tiles' palette and the text styles.
 export { colors } from './colors';
 export { palette } from './palette';
+export { spacing } from './spacing';
 export { randomTileColor, tilePalette } from './tiles';
 export { typography } from './typography';

@@ -28,6 +28,7 @@ export const palette = {
   yellowA200: '#FFFF00',
   /** Material's dark surface of a snackbar. */
   grey850: '#323232',
+  black30: '#0000004D',
   white: '#FFFFFF',
   white20: '#FFFFFF33',
   white40: '#FFFFFF66',

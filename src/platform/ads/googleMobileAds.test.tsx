@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { coldLoadTimeoutMs, warmUpRendering } from '../../testing/warmUpRendering';
 import { createGoogleMobileAds } from './googleMobileAds';
@@ -135,6 +136,35 @@ describe('banners on the SDK', () => {
     expect(isInSight()).toBe(true);
     expect(screen.getAllByTestId('sdk-banner')).toHaveLength(1);
   });
+
+  test.each([
+    ['no inset', 0],
+    ['a 48-high navigation bar', 48],
+  ])(
+    'with %s the SDK view stands on the bottom inset, where the bottom area puts the box',
+    (_, bottom) => {
+      const module = createGoogleMobileAds();
+      const listener = { onAdLoaded: jest.fn(), onAdFailedToLoad: jest.fn() };
+      const banner = module.ads.createBanner({ adUnitId: 'unit', size, request: {}, listener });
+      const insets = { top: 0, right: 0, bottom, left: 0 };
+      render(
+        <SafeAreaProvider
+          initialMetrics={{ insets, frame: { x: 0, y: 0, width: 360, height: 740 } }}
+        >
+          <module.BannerHost />
+          {module.ads.bannerView(banner)}
+        </SafeAreaProvider>,
+      );
+      act(() => module.ads.loadBanner(banner));
+      let frame = screen.getByTestId('sdk-banner').parent;
+      while (frame && !frame.props.style) frame = frame.parent;
+      expect(StyleSheet.flatten(frame?.props.style)).toMatchObject({
+        position: 'absolute',
+        bottom,
+        ...size,
+      });
+    },
+  );
 
   test('failures reach the listener, also after a load; a released banner is gone for good', () => {
     const { ads, banner, listener } = setUp();

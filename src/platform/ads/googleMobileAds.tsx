@@ -9,6 +9,7 @@ import {
   MobileAds,
 } from 'react-native-google-mobile-ads';
 
+import { useBottomInset } from '../../hooks/useBottomInset';
 import { createStore } from './store';
 import type {
   AdClient,
@@ -147,10 +148,16 @@ export function createGoogleMobileAds(): AdsModule {
 
   function BannerHost() {
     const list = useSyncExternalStore(mounted.subscribe, mounted.get);
+    // The bottom area stands above the bottom inset, and so must what is drawn over it.
+    const bottomInset = useBottomInset();
     return (
       <View pointerEvents="box-none" style={styles.layer}>
         {list.map(({ key, banner, size, isLoaded }) => (
-          <View key={key} pointerEvents={isLoaded ? 'auto' : 'none'} style={[styles.banner, size]}>
+          <View
+            key={key}
+            pointerEvents={isLoaded ? 'auto' : 'none'}
+            style={[styles.banner, size, { bottom: bottomInset }]}
+          >
             <SdkBannerAd
               unitId={banner.adUnitId}
               size={sdkSize(size)}
@@ -171,8 +178,8 @@ export function createGoogleMobileAds(): AdsModule {
 }
 
 const styles = StyleSheet.create({
-  // Where the home screen's bottom area puts its box: centred on the bottom edge.
+  // Where the home screen's bottom area puts its box: centred, on the bottom inset.
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center' },
-  banner: { position: 'absolute', bottom: 0 },
+  banner: { position: 'absolute' },
   fill: { flex: 1 },
 });

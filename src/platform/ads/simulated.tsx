@@ -1,8 +1,9 @@
 // Loaded on web, and on phones whose build lacks the ad SDK's native module (Expo Go).
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { useModalFocus } from '../../components/modalFocus';
+import { colors, spacing, typography } from '../../theme';
 import { createStore } from './store';
 import type {
   AdClient,
@@ -102,27 +103,35 @@ export function createSimulatedAds(shouldFail: boolean): AdsModule {
 
   function AdHost() {
     const shown = useSyncExternalStore(overlay.subscribe, overlay.get);
-    if (!shown) return null;
-    return (
-      <View role="dialog" aria-modal aria-label="Test ad" style={styles.overlay}>
-        <Text style={styles.overlayLabel}>Test ad</Text>
-        <Pressable
-          role="button"
-          aria-label="Close ad"
-          onPress={closeOverlay}
-          hitSlop={8}
-          style={styles.close}
-        >
-          <Text style={styles.closeLabel}>✕</Text>
-        </Pressable>
-      </View>
-    );
+    return shown ? <FullScreenAd onClose={closeOverlay} /> : null;
   }
 
   // Simulated banners draw themselves in place.
   const BannerHost = () => null;
 
   return { ads, AdHost, BannerHost };
+}
+
+type FullScreenAdProps = { onClose: () => void };
+
+/** A modal dialog over the whole app, as the network's full-screen ad is. */
+function FullScreenAd({ onClose }: FullScreenAdProps) {
+  const dialog = useRef<View>(null);
+  useModalFocus(dialog, onClose);
+  return (
+    <View ref={dialog} role="dialog" aria-modal aria-label="Test ad" style={styles.overlay}>
+      <Text style={styles.overlayLabel}>Test ad</Text>
+      <Pressable
+        role="button"
+        aria-label="Close ad"
+        onPress={onClose}
+        hitSlop={spacing.sm}
+        style={styles.close}
+      >
+        <Text style={styles.closeLabel}>✕</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 // Read once at start: the address changes as pages are pushed.
@@ -136,7 +145,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.testAdBannerBorder,
   },
-  bannerLabel: { fontSize: 14, fontWeight: '700', color: colors.onTestAdBanner },
+  bannerLabel: { ...typography.testAdLabel, color: colors.onTestAdBanner },
   overlay: {
     ...StyleSheet.absoluteFill,
     zIndex: 1000,
@@ -145,11 +154,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.testAdScreen,
   },
-  overlayLabel: { fontSize: 28, fontWeight: '700', color: colors.onTestAdScreen },
+  overlayLabel: { ...typography.testAdTitle, color: colors.onTestAdScreen },
   close: {
     position: 'absolute',
     top: 40,
-    right: 16,
+    right: spacing.lg,
     width: 40,
     height: 40,
     borderRadius: 20,
@@ -157,5 +166,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.testAdClose,
   },
-  closeLabel: { fontSize: 20, color: colors.onTestAdScreen },
+  closeLabel: { ...typography.testAdClose, color: colors.onTestAdScreen },
 });

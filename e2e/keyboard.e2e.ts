@@ -1,0 +1,72 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const fruitsTile = (page: Page) => page.getByRole('button', { name: /^水果 Fruits/ });
+const homeTitle = (page: Page) =>
+  page.getByRole('heading', { name: 'China Cambodia United States' });
+const detailTitle = (page: Page) => page.getByRole('heading', { name: 'Detail' });
+const closeAd = (page: Page) => page.getByRole('button', { name: 'Close ad' });
+
+test.use({ shouldDismissAds: false });
+
+test.describe('with the keyboard', () => {
+  test('after each screen change focus is on the new screen’s title', async ({ page, log }) => {
+    await page.goto('/');
+    await fruitsTile(page).focus();
+    await page.keyboard.press('Enter');
+    await expect(detailTitle(page)).toBeFocused();
+    // The keyboard goes on from the top of the new screen: the way back is just before the title.
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.getByRole('link', { name: 'Go back' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(homeTitle(page)).toBeFocused();
+    await page.goForward();
+    await expect(detailTitle(page)).toBeFocused();
+    expect(log.pageErrors).toEqual([]);
+  });
+
+  test('the full-screen ad is a modal dialog: focus in, Tab kept, Escape closes, focus back', async ({
+    page,
+    log,
+  }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.getByRole('img', { name: 'Test ad' })).toBeVisible();
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 60_000);
+    await fruitsTile(page).focus();
+    await page.keyboard.press('Enter');
+    await expect(detailTitle(page)).toBeFocused();
+    await expect(page.getByRole('button', { name: 'Play 苹果' })).toBeVisible();
+
+    await page.clock.runFor(3000);
+    const dialog = page.getByRole('dialog', { name: 'Test ad' });
+    await expect(dialog).toBeVisible();
+    await expect(closeAd(page)).toBeFocused();
+    // Its one control is all there is to reach: the play buttons behind it stay out of reach.
+    for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      await expect(closeAd(page)).toBeFocused();
+    }
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(detailTitle(page)).toBeFocused();
+    expect(log.pageErrors).toEqual([]);
+  });
+
+  test('“Close ad” closes it too, and focus goes back', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.getByRole('img', { name: 'Test ad' })).toBeVisible();
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 60_000);
+    await fruitsTile(page).focus();
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(3000);
+    await expect(closeAd(page)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(detailTitle(page)).toBeFocused();
+  });
+});

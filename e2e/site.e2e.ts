@@ -1,0 +1,39 @@
+// The site that `npm run build:web` makes, as its visitors get it: no ad network serves the web.
+import { expect, test } from './fixtures';
+
+test.use({ shouldDismissAds: false });
+
+test('the site shows no ad: an empty strip at the bottom, nothing after a tap', async ({
+  page,
+  log,
+  viewport,
+}) => {
+  await page.clock.install();
+  await page.goto('/');
+  const fruits = page.getByRole('button', { name: /^水果 Fruits/ });
+  await expect(fruits).toBeVisible();
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 60_000);
+  // Well past any ad's load, then well past the 3 s after the tap.
+  await page.clock.runFor(2000);
+  expect(await page.getByTestId('bottom-area').boundingBox()).toEqual({
+    x: 0,
+    y: (viewport?.height ?? 0) - 5,
+    width: viewport?.width,
+    height: 5,
+  });
+  await fruits.click();
+  await expect(page.getByRole('button', { name: 'Play 苹果' })).toBeVisible();
+  await page.clock.runFor(5000);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText('Test ad', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('img', { name: 'Test ad', includeHidden: true })).toHaveCount(0);
+
+  // Nor does it carry the stand-in's code.
+  const scripts = log.requests.filter((url) => url.endsWith('.js') && !url.endsWith('/sw.js'));
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const url of scripts) {
+    expect(await (await page.request.get(url)).text()).not.toContain('Test ad');
+  }
+  expect(log.pageErrors).toEqual([]);
+});
