@@ -5,6 +5,7 @@ import { phraseFiles } from '../provider/json_provider';
 import { fakeAdClient as fake } from '../testing/fakeAdClient';
 import { fakeAssetStore } from '../testing/fakeAssetStore';
 import { renderApp } from '../testing/renderApp';
+import { coldLoadTimeoutMs, warmUpRendering } from '../testing/warmUpRendering';
 
 // A phone with a 48-high three-button navigation bar along the bottom edge.
 const insets = { top: 24, right: 0, bottom: 48, left: 0 };
@@ -15,6 +16,7 @@ const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID
 const endPadding = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.contentContainerStyle).paddingBottom;
 
+beforeAll(warmUpRendering, coldLoadTimeoutMs);
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   fakeAssetStore.files.set(phraseFiles.get(1) ?? '', JSON.stringify([hello]));
@@ -37,6 +39,8 @@ describe.each([
 
   test('the grid and the phrase list end 70 plus the inset below their last item', async () => {
     await renderApp([greetings], undefined, { insets: phoneInsets });
+    // The flags come first; the grid once the category list has been read.
+    await screen.findByTestId('category-grid');
     expect(endPadding('category-grid')).toBe(70 + bottom);
     fireEvent.press(await screen.findByRole('button', { name: /^问候/ }));
     await screen.findByText(hello.en);
