@@ -12,7 +12,7 @@ import type { AdRequest, BannerAd, InterstitialAd } from '../platform/ads/types'
 import { assetStore } from '../platform/assets';
 import { offlineSupport } from '../platform/offline';
 import { JsonProvider } from '../provider/json_provider';
-import { randomTileColor, typography } from '../theme';
+import { randomTileStyle, typography } from '../theme';
 import { BaseAdHelper } from '../utils/ads_helper';
 import { orMissing, showsKhmer } from '../utils/displayText';
 import { performanceMark } from '../utils/performanceMark';
@@ -164,7 +164,7 @@ export function HomePage({ timezone }: HomePageProps) {
           // Named by its visible names: a label of its own would drift from what is shown.
           role="button"
           onPress={() => _openCategory(list, index)}
-          style={[styles.tile, { backgroundColor: randomTileColor() }]}
+          style={[styles.tile, randomTileStyle()]}
         >
           <PackagedImage path={cate.icon} size={50} resizeMode="contain" />
           <Text style={styles.nameCh}>{names[0]}</Text>

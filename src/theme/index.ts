@@ -2,5 +2,5 @@
 // library's theme is in paperTheme.ts, imported only where Paper is.
 export { colors } from './colors';
 export { palette } from './palette';
-export { randomTileColor, tilePalette } from './tiles';
+export { randomTileColor, randomTileStyle, tilePalette } from './tiles';
 export { typography } from './typography';
