@@ -15,10 +15,11 @@ import { PlayButton } from '../components/PlayButton';
 import { observed, useFuture } from '../hooks/useFuture';
 import type { CateModel } from '../models/cate';
 import type { WordsModel } from '../models/words';
+import { offlineSupport } from '../platform/offline';
 import { createSpeech } from '../platform/speech';
 import type { Speech } from '../platform/speech/types';
 import { JsonProvider } from '../provider/json_provider';
-import { randomTileColor, typography } from '../theme';
+import { randomTileStyle, typography } from '../theme';
 import { orMissing, showsKhmer } from '../utils/displayText';
 import { performanceMark } from '../utils/performanceMark';
 
@@ -86,6 +87,7 @@ export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
     if (hasMarkedReady.current) return;
     hasMarkedReady.current = true;
     performanceMark('detail-ready');
+    offlineSupport.enableWhenIdle();
   };
 
   const isKhmerShown = showsKhmer(timezone);
@@ -93,10 +95,7 @@ export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
   const _buildPhraseCard = (list: readonly WordsModel[], index: number) => {
     const words = list[index];
     return (
-      <View
-        style={[styles.card, { backgroundColor: randomTileColor() }]}
-        onLayout={index === 0 ? markReady : undefined}
-      >
+      <View style={[styles.card, randomTileStyle()]} onLayout={index === 0 ? markReady : undefined}>
         <View style={styles.row}>
           <View style={styles.texts}>
             <Text style={styles.chinese} {...chineseHint}>
