@@ -77,6 +77,7 @@ export function longPhraseList(projectDir) {
 function exportWeb(outputDir) {
   rmSync(outputDir, { recursive: true, force: true });
   expo(['export', '--platform', 'web', '--source-maps', '--output-dir', outputDir], paths.project);
+  run(process.execPath, ['scripts/add-detail-hints.mjs', outputDir], paths.project);
   run(process.execPath, ['scripts/add-security-policy.mjs', outputDir], paths.project);
 }
 
