@@ -8,6 +8,8 @@ export type PackagedImageProps = {
   path: string | undefined;
   size: number;
   resizeMode: ImageResizeMode;
+  /** Web only: fetched once in sight. */
+  isLazy?: boolean;
 };
 
 /** A picture from the package; anything else (absent, a URL, a path outside) gets a placeholder. */

@@ -1,7 +1,6 @@
 // Loaded on web: a plain img. react-native-web's Image draws the picture as the background of a
 // box with a hidden img in it, loads it through its own loader and resolves its styles at every
-// build. No `loading="lazy"`: a lazy img does not take the picture the page preloaded for a Detail
-// address, and the grid under a Detail screen is not built until it is shown.
+// build.
 import type { CSSProperties } from 'react';
 import { Image, type ImageResizeMode, StyleSheet, View } from 'react-native';
 
@@ -12,6 +11,12 @@ export type PackagedImageProps = {
   path: string | undefined;
   size: number;
   resizeMode: ImageResizeMode;
+  /**
+   * Fetched once laid out in sight, after the screen's first paint, so that the text paints
+   * without waiting on the pictures. Not for a picture the page preloads: a lazy img does not
+   * take a preloaded one.
+   */
+  isLazy?: boolean;
 };
 
 const fits: Partial<Record<ImageResizeMode, CSSProperties['objectFit']>> = {
@@ -22,7 +27,7 @@ const fits: Partial<Record<ImageResizeMode, CSSProperties['objectFit']>> = {
 };
 
 /** A picture from the package; anything else (absent, a URL, a path outside) gets a placeholder. */
-export function PackagedImage({ path, size, resizeMode }: PackagedImageProps) {
+export function PackagedImage({ path, size, resizeMode, isLazy = false }: PackagedImageProps) {
   const source = assetStore.picture(path);
   const box = { width: size, height: size };
   if (source === undefined) return <View style={[box, styles.placeholder]} />;
@@ -31,7 +36,9 @@ export function PackagedImage({ path, size, resizeMode }: PackagedImageProps) {
   if (uri === undefined) return <Image source={source} style={box} resizeMode={resizeMode} />;
   const style: CSSProperties = { ...box, flexShrink: 0, objectFit: fits[resizeMode] ?? 'cover' };
   // Decorative: the tile, card or flag around it carries the name.
-  return <img src={uri} alt="" draggable={false} style={style} />;
+  return (
+    <img src={uri} alt="" loading={isLazy ? 'lazy' : 'eager'} draggable={false} style={style} />
+  );
 }
 
 const styles = StyleSheet.create({

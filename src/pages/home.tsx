@@ -166,7 +166,7 @@ export function HomePage({ timezone }: HomePageProps) {
           onPress={() => _openCategory(list, index)}
           style={[styles.tile, randomTileStyle()]}
         >
-          <PackagedImage path={cate.icon} size={50} resizeMode="contain" />
+          <PackagedImage path={cate.icon} size={50} resizeMode="contain" isLazy />
           <Text style={styles.nameCh}>{names[0]}</Text>
           <Text style={styles.nameEn}>{names[1]}</Text>
           {names.length > 2 ? <Text style={styles.nameKh}>{names[2]}</Text> : null}
