@@ -81,6 +81,7 @@ function exportWeb(outputDir) {
   expo(['export', '--platform', 'web', '--source-maps', '--output-dir', outputDir], paths.project, {
     EXPO_PUBLIC_SIMULATED_ADS: '1',
   });
+  run(process.execPath, ['scripts/add-detail-hints.mjs', outputDir], paths.project);
   run(process.execPath, ['scripts/add-security-policy.mjs', outputDir], paths.project);
 }
 

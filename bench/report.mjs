@@ -91,7 +91,7 @@ export const figures = [
     unit: 'mb',
     target: ['ratio', 3],
   },
-  { key: 'firstJs', label: 'First screen: JS (gzip)', unit: 'kb', target: ['max', 170e3] },
+  { key: 'firstJs', label: 'First screen: JS (gzip)', unit: 'kb', target: ['max', 165e3] },
   { key: 'firstFonts', label: 'First screen: fonts (gzip)', unit: 'kb', target: ['noIconFont'] },
   { key: 'firstImages', label: 'First screen: images (gzip)', unit: 'kb' },
   { key: 'firstOther', label: 'First screen: HTML, JSON, CSS (gzip)', unit: 'kb' },
@@ -167,10 +167,10 @@ export function renderResults({ app, baseline, single, extra, conditions, packag
       '',
       '## First-screen JS by package',
       '',
-      'From the bundle’s source map; each package’s code gzipped on its own, so the parts add up',
-      'to a little more than the whole.',
+      'From the first screen’s scripts and their source maps (source-map-explorer): minified bytes',
+      'by package, and the scripts’ gzip shared out by those bytes.',
       '',
-      '| Package | Minified | Gzip alone |',
+      '| Package | Minified | Gzip (share) |',
       '| --- | --- | --- |',
       ...packages
         .slice(0, 15)
@@ -216,6 +216,74 @@ export function renderKept(kept, top = 15) {
         `| ${page} | \`${name.replace(/[|`]/g, ' ')}\` | ${Math.round(count)} | ${units.bytes(Math.round(size))} |`,
       );
     }
+  }
+  return `${lines.join('\n')}\n`;
+}
+
+// Lighthouse's pages, in table order: what is opened, and the score each must reach.
+export const lighthousePages = [
+  { key: 'appHome', label: 'App home', target: 90 },
+  { key: 'baselineHome', label: 'Baseline home' },
+  { key: 'appDetail', label: 'App Detail (address)', target: 85 },
+  { key: 'baselineDetail', label: 'Baseline Detail' },
+];
+const lighthouseRows = [
+  { key: 'performance', label: 'Performance score', unit: 'count', isScore: true },
+  { key: 'fcp', label: 'First contentful paint', unit: 'ms' },
+  { key: 'lcp', label: 'Largest contentful paint', unit: 'ms' },
+  { key: 'tbt', label: 'Total blocking time', unit: 'ms' },
+  { key: 'si', label: 'Speed index', unit: 'ms' },
+  { key: 'cls', label: 'Cumulative layout shift', unit: 'text' },
+  { key: 'accessibility', label: 'Accessibility score', unit: 'count' },
+  { key: 'best-practices', label: 'Best practices score', unit: 'count' },
+  { key: 'seo', label: 'SEO score', unit: 'count' },
+];
+
+/** Lighthouse's medians per page, the app's ratios to the baseline, and the score targets. */
+export function renderLighthouse(results, runs, version) {
+  const present = lighthousePages.filter(({ key }) => results[key]?.length);
+  const lines = [
+    '## Lighthouse',
+    '',
+    `Lighthouse ${version}, its default (mobile) settings: a phone-sized screen, simulated slow 4G`,
+    `and CPU ×4. Medians of ${runs} runs of each page, the pages in turn, in the same run as the`,
+    'figures above. This machine is slower than Lighthouse expects and shared with other work:',
+    'compare the app with the baseline of the same run, not with published thresholds.',
+    '',
+    `| Figure | ${present.map(({ label }) => label).join(' | ')} |`,
+    `| --- | ${present.map(() => '---').join(' | ')} |`,
+  ];
+  const medianOf = (page, key) => median(results[page].map((run) => run[key]));
+  for (const { key, label, unit } of lighthouseRows) {
+    const cells = present.map(({ key: page }) => {
+      const value = medianOf(page, key);
+      if (value === null) return 'n/a';
+      return unit === 'text' ? value.toFixed(3) : units[unit](value);
+    });
+    lines.push(`| ${label} | ${cells.join(' | ')} |`);
+  }
+  const ratio = (app, base, key) =>
+    results[app]?.length && results[base]?.length
+      ? (medianOf(app, key) / medianOf(base, key)).toFixed(2)
+      : 'n/a';
+  lines.push(
+    `| Blocking time ÷ baseline | ${ratio('appHome', 'baselineHome', 'tbt')} | | ` +
+      `${ratio('appDetail', 'baselineDetail', 'tbt')} | |`,
+  );
+  lines.push('', '| Target | Median | Result |', '| --- | --- | --- |');
+  for (const { key, label, target } of present.filter((page) => page.target)) {
+    const score = medianOf(key, 'performance');
+    lines.push(
+      `| ${label}: performance ≥ ${target} | ${Math.round(score)} | ${score >= target ? 'pass' : 'FAIL'} |`,
+    );
+  }
+  const failing = present.flatMap(({ key, label }) => {
+    const last = results[key].at(-1);
+    const ids = [...last.failedSeo, ...last.failedPractices];
+    return ids.length ? [`- ${label}: ${ids.map((id) => `\`${id}\``).join(', ')}`] : [];
+  });
+  if (failing.length) {
+    lines.push('', 'SEO and best-practice audits not passed in the last run:', '', ...failing);
   }
   return `${lines.join('\n')}\n`;
 }

@@ -1,7 +1,8 @@
 // `npm run bench`: builds the app and the baseline under bench/out/, measures both in Chromium
 // under phone-like conditions, writes bench/results.md and prints it. A benchmark, not a test:
 // it exits 0 whatever the figures. Settings: BENCH_RUNS (measured runs of each, default 7),
-// BENCH_TRACE_RUNS (traced runs of each, default 3; 0 for none), BENCH_SKIP_BUILD=1 (reuse
+// BENCH_TRACE_RUNS (traced runs of each, default 3; 0 for none), BENCH_LIGHTHOUSE_RUNS (Lighthouse
+// runs of each page, default 5; 0 for none), BENCH_SKIP_BUILD=1 (reuse
 // bench/out/), BENCH_SKIP_ANDROID=1 (no Android export), BENCH_WRITE=1 (rewrite
 // bench/results.md; otherwise the figures are only printed and the tree stays as it was).
 import { execFileSync } from 'node:child_process';
@@ -10,6 +11,7 @@ import { join } from 'node:path';
 
 import { launchChromium, serveStatic } from '../e2e/browser.mjs';
 import { androidBundle, buildAll, firstCategory, longListLength, paths, root } from './build.mjs';
+import { lighthouseAll } from './lighthouse.mjs';
 import {
   cpuSlowdown,
   device,
@@ -19,7 +21,7 @@ import {
   startupRun,
   timezoneId,
 } from './measure.mjs';
-import { renderKept, renderResults, scrollFigures } from './report.mjs';
+import { renderKept, renderLighthouse, renderResults, scrollFigures } from './report.mjs';
 import {
   allJsSize,
   firstScreenSizes,
@@ -32,6 +34,7 @@ import { renderTrace, traceAll, traceTargets } from './trace.mjs';
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const traceRuns = Math.max(0, Number(process.env.BENCH_TRACE_RUNS ?? 3));
+const lighthouseRuns = Math.max(0, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5));
 const shouldWrite = process.env.BENCH_WRITE === '1';
 const log = (line) => console.log(`bench: ${line}`);
 
@@ -119,6 +122,7 @@ async function main() {
   const firstScreens = {};
   const errors = new Set();
   let traces;
+  let lighthouse;
   const kept = { app: [], baseline: [] };
   try {
     for (let index = 0; index <= runs; index += 1) {
@@ -152,6 +156,17 @@ async function main() {
       const urls = { app: servers.app.url, baseline: servers.baseline.url };
       traces = await traceAll(browser, traceTargets(urls), traceRuns, log);
     }
+    await browser.close();
+    if (lighthouseRuns > 0) {
+      // The Detail screen opened from its address, as a shared link or a bookmark opens it.
+      const pages = {
+        appHome: `${servers.app.url}/`,
+        baselineHome: `${servers.baseline.url}/home.html`,
+        appDetail: `${servers.app.url}/detail/${cate.cateId}`,
+        baselineDetail: `${servers.baseline.url}/detail.html?cate=${cate.cateId}`,
+      };
+      lighthouse = await lighthouseAll(pages, lighthouseRuns, log);
+    }
   } finally {
     await browser.close();
     await Promise.all(Object.values(servers).map((server) => server.close()));
@@ -160,7 +175,7 @@ async function main() {
   // Kept for a look at single runs.
   writeFileSync(
     join(paths.app, '..', 'runs.json'),
-    JSON.stringify({ results, firstScreens }, null, 2),
+    JSON.stringify({ results, firstScreens, lighthouse }, null, 2),
   );
   const appScreen = firstScreenSizes(firstScreens.app, servers.app.url, paths.app);
   const baseScreen = firstScreenSizes(
@@ -186,13 +201,11 @@ async function main() {
     },
     baseline: { ...sizeFigures(baseScreen, paths.baseline), glyphMap: 'no', hermes: null },
   };
-  const mainBundle = walkFiles(paths.app)
-    .filter(
-      (file) =>
-        file.endsWith('.js') &&
-        firstScreens.app.some((url) => url.endsWith(file.slice(paths.app.length))),
-    )
-    .sort((a, b) => statSync(b).size - statSync(a).size)[0];
+  const firstScreenJs = walkFiles(paths.app).filter(
+    (file) =>
+      file.endsWith('.js') &&
+      firstScreens.app.some((url) => url.endsWith(file.slice(paths.app.length))),
+  );
 
   const chromiumVersion = await launchChromium().then(async (probe) => {
     const version = probe.version();
@@ -216,9 +229,12 @@ async function main() {
       single,
       extra: { fontFiles: appScreen.fontFiles },
       conditions,
-      packages: mainBundle ? jsByPackage(mainBundle) : [],
+      packages: await jsByPackage(firstScreenJs),
     }) +
     `\n${renderKept(kept)}` +
+    (lighthouse
+      ? `\n${renderLighthouse(lighthouse, lighthouseRuns, installedVersion('lighthouse'))}`
+      : '') +
     (traces ? `\n${renderTrace(traces, traceRuns)}` : '') +
     `\n${methods.join('\n')}\n`;
   console.log(`\n${markdown}`);

@@ -1,12 +1,10 @@
-// Byte counts: what the first screen loads, by kind; all JS; the JS by package (from its source
-// map); whether an icon glyph map slipped in.
-/* global Buffer */
+// Byte counts: what the first screen loads, by kind; all JS; the JS by package (from the source
+// maps, by source-map-explorer); whether an icon glyph map slipped in.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { extname, join } from 'node:path';
+import { extname, join, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const require = createRequire(import.meta.url);
+import { explore } from 'source-map-explorer';
 
 export const gzipSize = (bytes) => gzipSync(bytes, { level: 9 }).length;
 
@@ -66,29 +64,36 @@ export function hasGlyphMap(dir) {
 
 export const packageOf = (source) => {
   const at = source.lastIndexOf('node_modules/');
-  if (at < 0) return source.startsWith('/src/') ? 'app: src/' : '(Metro runtime)';
+  if (at < 0) {
+    if (source.startsWith('/src/') || source.includes(`${sep}src${sep}`)) return 'app: src/';
+    return source.startsWith('[') ? '(unmapped)' : '(Metro runtime)';
+  }
   const parts = source.slice(at + 'node_modules/'.length).split('/');
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
 };
 
-/** Bytes of a bundle by package, from its source map: raw, and gzipped on its own. */
-export function jsByPackage(jsFile) {
-  const mapFile = `${jsFile}.map`;
-  if (!existsSync(mapFile)) return [];
-  const { SourceMapConsumer } = require('source-map-js');
-  const lines = readFileSync(jsFile, 'utf8').split('\n');
-  const consumer = new SourceMapConsumer(JSON.parse(readFileSync(mapFile, 'utf8')));
-  const mappings = [];
-  consumer.eachMapping((mapping) => mappings.push(mapping), null, 1);
-  const texts = new Map();
-  mappings.forEach((mapping, index) => {
-    const next = mappings[index + 1];
-    const line = lines[mapping.generatedLine - 1] ?? '';
-    const end = next?.generatedLine === mapping.generatedLine ? next.generatedColumn : line.length;
-    const name = packageOf(mapping.source ?? '');
-    texts.set(name, (texts.get(name) ?? '') + line.slice(mapping.generatedColumn, end));
-  });
-  return [...texts]
-    .map(([name, text]) => ({ name, raw: Buffer.byteLength(text), gzip: gzipSize(text) }))
-    .sort((a, b) => b.gzip - a.gzip);
+/**
+ * Bytes of the bundles by package: source-map-explorer's minified bytes by source file, summed
+ * by package, and the bundles' gzip shared out by those bytes (gzip works across packages, so a
+ * package's own gzip is no whole number of its own).
+ */
+export async function jsByPackage(jsFiles) {
+  const withMaps = jsFiles.filter((file) => existsSync(`${file}.map`));
+  if (withMaps.length === 0) return [];
+  const { bundles } = await explore(
+    withMaps.map((file) => ({ code: file, map: `${file}.map` })),
+    { noRoot: true, noBorderChecks: true },
+  );
+  const raw = new Map();
+  for (const { files } of bundles) {
+    for (const [source, { size }] of Object.entries(files)) {
+      const name = packageOf(source);
+      raw.set(name, (raw.get(name) ?? 0) + size);
+    }
+  }
+  const total = [...raw.values()].reduce((sum, size) => sum + size, 0);
+  const gzip = withMaps.reduce((sum, file) => sum + gzipSize(readFileSync(file)), 0);
+  return [...raw]
+    .map(([name, size]) => ({ name, raw: size, gzip: (gzip * size) / total }))
+    .sort((a, b) => b.raw - a.raw);
 }

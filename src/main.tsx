@@ -2,7 +2,6 @@ import {
   DefaultTheme as NavigationLightTheme,
   NavigationContainer,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import { ErrorBoundary } from './components/ErrorBoundary';
 import { FlagWidget } from './components/FlagWidget';
 import { focusScreenTitle } from './components/focusScreenTitle';
 import { observed, useFuture } from './hooks/useFuture';
+import { createStackNavigator } from './pages/createStackNavigator';
 import { HomePage } from './pages/home';
 import { LazyHomeDetailPage } from './pages/LazyHomeDetailPage';
 import { linking } from './pages/linking';
@@ -24,7 +24,7 @@ const navigationTheme = {
   colors: { ...NavigationLightTheme.colors, primary: colors.primary },
 };
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 // The app itself sets no title; a browser tab still needs one to be told apart.
 const appName = 'Mandarin Phrasebook';

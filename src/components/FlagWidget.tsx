@@ -9,7 +9,7 @@ export type FlagWidgetProps = { imagePath: string; label: string };
 export function FlagWidget({ imagePath, label }: FlagWidgetProps) {
   return (
     <View style={styles.circle} accessible role="img" aria-label={label}>
-      <PackagedImage path={imagePath} size={25} resizeMode="cover" />
+      <PackagedImage path={imagePath} size={25} resizeMode="cover" isLazy />
     </View>
   );
 }

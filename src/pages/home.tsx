@@ -15,7 +15,7 @@ import { assetStore } from '../platform/assets';
 import { offlineSupport } from '../platform/offline';
 import { launchScreen } from '../platform/splash';
 import { JsonProvider } from '../provider/json_provider';
-import { randomTileColor, spacing, typography } from '../theme';
+import { randomTileStyle, spacing, typography } from '../theme';
 import { BaseAdHelper } from '../utils/ads_helper';
 import { orMissing, showsKhmer } from '../utils/displayText';
 import { performanceMark } from '../utils/performanceMark';
@@ -186,9 +186,9 @@ export function HomePage({ timezone }: HomePageProps) {
           // Named by its visible names: a label of its own would drift from what is shown.
           role="button"
           onPress={() => _openCategory(list, index)}
-          style={[styles.tile, tileTop, { backgroundColor: randomTileColor() }]}
+          style={[styles.tile, tileTop, randomTileStyle()]}
         >
-          <PackagedImage path={cate.icon} size={pictureSize} resizeMode="contain" />
+          <PackagedImage path={cate.icon} size={pictureSize} resizeMode="contain" isLazy />
           <Text style={styles.nameCh}>{names[0]}</Text>
           <Text style={styles.nameEn}>{names[1]}</Text>
           {names.length > 2 ? <Text style={styles.nameKh}>{names[2]}</Text> : null}

@@ -17,10 +17,11 @@ import { useBottomInset } from '../hooks/useBottomInset';
 import { observed, useFuture } from '../hooks/useFuture';
 import type { CateModel } from '../models/cate';
 import type { WordsModel } from '../models/words';
+import { offlineSupport } from '../platform/offline';
 import { createSpeech } from '../platform/speech';
 import type { Speech } from '../platform/speech/types';
 import { JsonProvider, NotSetError } from '../provider/json_provider';
-import { randomTileColor, spacing, typography } from '../theme';
+import { randomTileStyle, spacing, typography } from '../theme';
 import { orMissing, showsKhmer } from '../utils/displayText';
 import { performanceMark } from '../utils/performanceMark';
 import type { RootNavigation } from './routes';
@@ -95,6 +96,7 @@ export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
     if (hasMarkedReady.current) return;
     hasMarkedReady.current = true;
     performanceMark('detail-ready');
+    offlineSupport.enableWhenIdle();
   };
 
   const isKhmerShown = showsKhmer(timezone);
@@ -102,10 +104,7 @@ export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
   const _buildPhraseCard = (list: readonly WordsModel[], index: number) => {
     const words = list[index];
     return (
-      <View
-        style={[styles.card, { backgroundColor: randomTileColor() }]}
-        onLayout={index === 0 ? markReady : undefined}
-      >
+      <View style={[styles.card, randomTileStyle()]} onLayout={index === 0 ? markReady : undefined}>
         <View style={styles.row}>
           <View style={styles.texts}>
             <Text style={styles.chinese} {...chineseHint}>

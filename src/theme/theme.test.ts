@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { colors, palette, randomTileColor, tilePalette } from '.';
+import { StyleSheet } from 'react-native';
+
+import { colors, palette, randomTileColor, randomTileStyle, tilePalette } from '.';
 
 const root = join(__dirname, '..', '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
@@ -19,6 +21,19 @@ describe('randomTileColor', () => {
   test('draws from all 18 shades', () => {
     const drawn = new Set(tilePalette.map((_, index) => randomTileColor(() => index / 18)));
     expect(drawn.size).toBe(18);
+  });
+});
+
+describe('randomTileStyle', () => {
+  test.each([0, 0.5, 0.9999, 1])('draw %p fills with the colour randomTileColor draws', (draw) => {
+    expect(StyleSheet.flatten(randomTileStyle(() => draw)).backgroundColor).toBe(
+      randomTileColor(() => draw),
+    );
+  });
+
+  test('a colour drawn again is the same style, not a new one to resolve', () => {
+    expect(randomTileStyle(() => 0.3)).toBe(randomTileStyle(() => 0.3));
+    expect(randomTileStyle(() => 0.3)).not.toBe(randomTileStyle(() => 0.4));
   });
 });
 

@@ -1,3 +1,5 @@
+import { StyleSheet, type ViewStyle } from 'react-native';
+
 import { palette } from './palette';
 
 /** Material Design 500 shades, in the order the tiles and cards draw from. */
@@ -22,8 +24,21 @@ export const tilePalette = [
   palette.blueGrey500,
 ] as const;
 
+const drawIndex = (random: () => number) =>
+  Math.min(tilePalette.length - 1, Math.floor(random() * tilePalette.length));
+
 /** A palette colour at 80 % opacity, drawn afresh on every call. */
 export function randomTileColor(random: () => number = Math.random): string {
-  const index = Math.min(tilePalette.length - 1, Math.floor(random() * tilePalette.length));
-  return `${tilePalette[index]}CC`;
+  return `${tilePalette[drawIndex(random)]}CC`;
+}
+
+// One style per colour, made once: react-native-web turns each into a class at start, where a
+// fresh `{ backgroundColor }` would be resolved again at every build of every tile and card.
+const tileColorStyles = tilePalette.map(
+  (colour) => StyleSheet.create({ fill: { backgroundColor: `${colour}CC` } }).fill,
+);
+
+/** The style of a palette colour at 80 % opacity, drawn afresh on every call. */
+export function randomTileStyle(random: () => number = Math.random): ViewStyle {
+  return tileColorStyles[drawIndex(random)];
 }

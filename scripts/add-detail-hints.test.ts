@@ -1,0 +1,105 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+const script = join(__dirname, 'add-detail-hints.mjs');
+const hash = 'b'.repeat(32);
+const other = 'c'.repeat(32);
+const page =
+  '<!doctype html>\n<html>\n  <head>\n    <title>t</title>\n  </head>\n  <body></body>\n</html>\n';
+
+// An export in miniature: the bundle, the two chunks a Detail screen needs, its picture, and a
+// grid picture it does not need first.
+const exportFiles: Record<string, string> = {
+  'index.html': page,
+  [`_expo/static/js/web/index-${hash}.js`]: 'app',
+  [`_expo/static/js/web/home_detail-${hash}.js`]: 'detail',
+  [`_expo/static/js/web/home_detail-${hash}.js.map`]: '{}',
+  [`_expo/static/js/web/lazyAssetTexts-${other}.js`]: 'texts',
+  [`assets/assets/reading.${hash}.png`]: 'png',
+  [`assets/assets/images/fruits.${hash}.png`]: 'png',
+};
+
+function writeExport(files: Record<string, string>): string {
+  const dir = mkdtempSync(join(tmpdir(), 'phrasebook-hints-'));
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), text);
+  }
+  return dir;
+}
+
+const addHints = (dir: string) => execFileSync(process.execPath, [script, dir], { stdio: 'pipe' });
+
+type FakeLink = Record<string, string>;
+
+/** Runs the hint script as the page would at `pathname`; the links it adds to the head. */
+function linksAt(hints: string, pathname: string): FakeLink[] {
+  const links: FakeLink[] = [];
+  const document = {
+    createElement: () => ({}),
+    head: { appendChild: (link: FakeLink) => links.push(link) },
+  };
+  new Function('location', 'document', hints)({ pathname }, document);
+  return links;
+}
+
+const dirs: string[] = [];
+afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+describe('add-detail-hints', () => {
+  let dir: string;
+  let hints: string;
+  beforeAll(() => {
+    dir = writeExport(exportFiles);
+    dirs.push(dir);
+    addHints(dir);
+    hints = readFileSync(join(dir, 'detail-hints.js'), 'utf8');
+  });
+
+  test('the page loads the hints once, from its head, without holding the parser', () => {
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const tag = '<script src="/detail-hints.js" async></script>';
+    expect(html.match(/<script[^>]*detail-hints\.js[^>]*><\/script>/g)).toEqual([tag]);
+    expect(html.indexOf(tag)).toBeLessThan(html.indexOf('</head>'));
+  });
+
+  test.each(['/detail/3', '/detail/12/'])(
+    'at %s the phrase code, its texts and the card picture are asked for at once',
+    (pathname) => {
+      expect(linksAt(hints, pathname)).toEqual(
+        [
+          [`/_expo/static/js/web/home_detail-${hash}.js`, 'script'],
+          [`/_expo/static/js/web/lazyAssetTexts-${other}.js`, 'script'],
+          [`/assets/assets/reading.${hash}.png`, 'image'],
+        ].map(([href, as]) => ({ rel: 'preload', as, href, fetchPriority: 'high' })),
+      );
+    },
+  );
+
+  test.each(['/', '/index.html', '/detail/', '/detail/3/more'])(
+    'at %s nothing is hinted',
+    (pathname) => {
+      expect(linksAt(hints, pathname)).toEqual([]);
+    },
+  );
+
+  test('a page that loads the hints already is refused', () => {
+    expect(() => addHints(dir)).toThrow(/loads detail-hints\.js already/);
+  });
+
+  test.each([
+    ['a chunk is missing', `_expo/static/js/web/home_detail-${hash}.js`, undefined],
+    ['a chunk is there twice', `_expo/static/js/web/home_detail-${other}.js`, 'detail'],
+    ['the card picture is missing', `assets/assets/reading.${hash}.png`, undefined],
+  ])('an export where %s is refused', (_, path, text) => {
+    const files = { ...exportFiles };
+    if (text === undefined) delete files[path];
+    else files[path] = text;
+    const broken = writeExport(files);
+    dirs.push(broken);
+    expect(() => addHints(broken)).toThrow(/Expected one/);
+    expect(readFileSync(join(broken, 'index.html'), 'utf8')).toBe(page);
+  });
+});

@@ -1,0 +1,245 @@
+// Loaded on web: the stack as plain views and a light title bar. The native stack's web build
+// draws its header with React Navigation's header kit, which brings Animated, a text input and a
+// colour library to the first screen and lays the header out twice; phones keep the native stack.
+import {
+  createNavigatorFactory,
+  type ParamListBase,
+  type StackActionHelpers,
+  type StackNavigationState,
+  StackRouter,
+  type StackRouterOptions,
+  type StaticConfig,
+  type TypedNavigator,
+  useLinkBuilder,
+  useNavigationBuilder,
+  useTheme,
+} from '@react-navigation/native';
+import type {
+  NativeStackNavigationEventMap,
+  NativeStackNavigationOptions,
+  NativeStackNavigationProp,
+  NativeStackNavigatorProps,
+} from '@react-navigation/native-stack';
+import { type MouseEvent, useState } from 'react';
+import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+
+// As React Navigation's header on web: 64 high, an 18-point medium title, 24-point icons.
+const barHeight = 64;
+const iconSize = 24;
+const arrowStroke = 2;
+const arrowHead = 8 * Math.SQRT2;
+
+type TitleBarProps = {
+  options: NativeStackNavigationOptions;
+  title: string;
+  /** Where the back link leads, when there is a screen to go back to. */
+  backHref?: string;
+  onBack: () => void;
+};
+
+/** A click the browser should handle itself: another tab, another window, a download. */
+const isForBrowser = (event: GestureResponderEvent) => {
+  const { metaKey, altKey, ctrlKey, shiftKey, button } = event.nativeEvent as unknown as MouseEvent;
+  return (
+    Boolean(metaKey || altKey || ctrlKey || shiftKey) || (button !== undefined && button !== 0)
+  );
+};
+
+function TitleBar({ options, title, backHref, onBack }: TitleBarProps) {
+  const { colors, fonts } = useTheme();
+  const tint = options.headerTintColor ?? colors.text;
+  const { backgroundColor = colors.card } = StyleSheet.flatten(options.headerStyle) ?? {};
+  const isCentred = options.headerTitleAlign === 'center';
+  const onBackPress = (event: GestureResponderEvent) => {
+    if (isForBrowser(event)) return;
+    // A real link for the address and the screen reader; the stack does the going back.
+    event.preventDefault();
+    requestAnimationFrame(onBack);
+  };
+  const { headerTitle } = options;
+  return (
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor },
+        options.headerShadowVisible === false
+          ? null
+          : [styles.shadow, { borderBottomColor: colors.border }],
+      ]}
+    >
+      <View style={[styles.start, isCentred && styles.expand]}>
+        {backHref !== undefined ? (
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Go back"
+            // @ts-expect-error: react-native-web renders a link for `href`; not in the View types.
+            href={backHref}
+            hitSlop={16}
+            onPress={onBackPress}
+            style={styles.back}
+          >
+            <View style={styles.arrow}>
+              <View style={[styles.shaft, { backgroundColor: tint }]} />
+              <View style={[styles.head, styles.headUp, { backgroundColor: tint }]} />
+              <View style={[styles.head, styles.headDown, { backgroundColor: tint }]} />
+            </View>
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={[styles.title, isCentred || backHref === undefined ? styles.titleGap : null]}>
+        {typeof headerTitle === 'function' ? (
+          headerTitle({ children: title, tintColor: tint })
+        ) : (
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[fonts.medium, styles.titleText, { color: tint }]}
+          >
+            {title}
+          </Text>
+        )}
+      </View>
+      <View style={[styles.end, styles.expand]} />
+    </View>
+  );
+}
+
+function StackNavigator({
+  id,
+  initialRouteName,
+  UNSTABLE_routeNamesChangeBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+}: NativeStackNavigatorProps) {
+  const { state, descriptors, navigation, render } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    NativeStackNavigationOptions,
+    NativeStackNavigationEventMap
+  >(StackRouter, {
+    id,
+    initialRouteName,
+    UNSTABLE_routeNamesChangeBehavior,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
+  const { buildHref } = useLinkBuilder();
+  const { colors } = useTheme();
+
+  // A screen is first built when it is first shown: an address that opens a Detail screen leaves
+  // the grid under it unbuilt (and its pictures unfetched) until back leads there.
+  const focusedKey = state.routes[state.index].key;
+  const [shownKeys, setShownKeys] = useState<readonly string[]>([focusedKey]);
+  if (!shownKeys.includes(focusedKey)) {
+    const routeKeys = state.routes.map((route) => route.key);
+    setShownKeys([...shownKeys.filter((key) => routeKeys.includes(key)), focusedKey]);
+  }
+
+  return render(
+    <View style={styles.stack}>
+      {state.routes.map((route, index) => {
+        if (!shownKeys.includes(route.key)) return null;
+        const { options, render: renderScreen } = descriptors[route.key];
+        const previous = index > 0 ? state.routes[index - 1] : undefined;
+        // Earlier screens stay mounted, out of sight, so that going back finds them as they were.
+        const isFocused = index === state.index;
+        const title =
+          typeof options.headerTitle === 'string'
+            ? options.headerTitle
+            : (options.title ?? route.name);
+        return (
+          <View
+            key={route.key}
+            aria-hidden={!isFocused}
+            style={[
+              StyleSheet.absoluteFill,
+              { backgroundColor: colors.background },
+              !isFocused && styles.hidden,
+            ]}
+          >
+            {options.headerShown === false ? null : (
+              <TitleBar
+                options={options}
+                title={title}
+                backHref={previous ? (buildHref(previous.name, previous.params) ?? '') : undefined}
+                onBack={navigation.goBack}
+              />
+            )}
+            <View style={[styles.content, options.contentStyle]}>{renderScreen()}</View>
+          </View>
+        );
+      })}
+    </View>,
+  );
+}
+
+type StackTypeBag<ParamList extends ParamListBase, NavigatorID extends string | undefined> = {
+  ParamList: ParamList;
+  NavigatorID: NavigatorID;
+  State: StackNavigationState<ParamList>;
+  ScreenOptions: NativeStackNavigationOptions;
+  EventMap: NativeStackNavigationEventMap;
+  NavigationList: {
+    [RouteName in keyof ParamList]: NativeStackNavigationProp<ParamList, RouteName, NavigatorID>;
+  };
+  Navigator: typeof StackNavigator;
+};
+
+/** A stack with the native stack's options, screens and navigation objects. */
+export function createStackNavigator<
+  const ParamList extends ParamListBase,
+  const NavigatorID extends string | undefined = string | undefined,
+>(): TypedNavigator<
+  StackTypeBag<ParamList, NavigatorID>,
+  StaticConfig<StackTypeBag<ParamList, NavigatorID>>
+> {
+  return createNavigatorFactory(StackNavigator)();
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  hidden: { display: 'none' },
+  content: { flex: 1 },
+  bar: { height: barHeight, flexDirection: 'row', alignItems: 'stretch', zIndex: 1 },
+  shadow: { borderBottomWidth: StyleSheet.hairlineWidth },
+  start: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+  end: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  expand: { flexGrow: 1, flexBasis: 0 },
+  title: { flexShrink: 1, justifyContent: 'center' },
+  titleGap: { marginHorizontal: 16 },
+  titleText: { fontSize: 18 },
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: 3,
+    marginHorizontal: 11,
+    borderRadius: 10,
+  },
+  // Material's back arrow in a 24 box: a shaft at mid-height and a head from (4, 12).
+  arrow: { width: iconSize, height: iconSize, margin: 3 },
+  shaft: {
+    position: 'absolute',
+    left: 5,
+    top: 12 - arrowStroke / 2,
+    width: 15,
+    height: arrowStroke,
+  },
+  head: {
+    position: 'absolute',
+    left: 8 - arrowHead / 2,
+    width: arrowHead,
+    height: arrowStroke,
+    borderRadius: arrowStroke / 2,
+  },
+  headUp: { top: 8 - arrowStroke / 2, transform: [{ rotate: '-45deg' }] },
+  headDown: { top: 16 - arrowStroke / 2, transform: [{ rotate: '45deg' }] },
+});
