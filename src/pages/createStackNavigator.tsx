@@ -23,6 +23,8 @@ import type {
 import { type MouseEvent, useState } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spacing, typography } from '../theme';
+
 // As React Navigation's header on web: 64 high, an 18-point medium title, 24-point icons.
 const barHeight = 64;
 const iconSize = 24;
@@ -70,8 +72,8 @@ function TitleBar({ options, title, backHref, onBack }: TitleBarProps) {
       <View style={[styles.start, isCentred && styles.expand]}>
         {backHref !== undefined ? (
           <Pressable
-            accessibilityRole="link"
-            accessibilityLabel="Go back"
+            role="link"
+            aria-label="Go back"
             // @ts-expect-error: react-native-web renders a link for `href`; not in the View types.
             href={backHref}
             hitSlop={16}
@@ -91,7 +93,7 @@ function TitleBar({ options, title, backHref, onBack }: TitleBarProps) {
           headerTitle({ children: title, tintColor: tint })
         ) : (
           <Text
-            accessibilityRole="header"
+            role="heading"
             numberOfLines={1}
             style={[fonts.medium, styles.titleText, { color: tint }]}
           >
@@ -215,17 +217,18 @@ const styles = StyleSheet.create({
   end: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   expand: { flexGrow: 1, flexBasis: 0 },
   title: { flexShrink: 1, justifyContent: 'center' },
-  titleGap: { marginHorizontal: 16 },
-  titleText: { fontSize: 18 },
+  titleGap: { marginHorizontal: spacing.lg },
+  titleText: typography.screenTitle,
   back: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginVertical: 3,
+    marginVertical: spacing.xxs,
+    // With the arrow's own margin, 14 from the edge, as React Navigation's header has it.
     marginHorizontal: 11,
     borderRadius: 10,
   },
   // Material's back arrow in a 24 box: a shaft at mid-height and a head from (4, 12).
-  arrow: { width: iconSize, height: iconSize, margin: 3 },
+  arrow: { width: iconSize, height: iconSize, margin: spacing.xxs },
   shaft: {
     position: 'absolute',
     left: 5,

@@ -10,6 +10,8 @@ export const typography = style({
   phraseChinese: { fontSize: 22, fontWeight: '700' },
   phrasePinyin: { fontSize: 15, fontWeight: '500' },
   phraseText: { fontSize: 18, fontWeight: '500' },
+  /** The title bar's text on web, as React Navigation's header draws it. */
+  screenTitle: { fontSize: 18 },
   message: { fontSize: 16 },
   messageLarge: { fontSize: 18 },
   noticeTitle: { fontSize: 15, fontWeight: '700' },
