@@ -3,8 +3,13 @@ import {
   NavigationContainer,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ReactNode, useContext, useState } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaInsetsContext,
+  SafeAreaProvider,
+} from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from './components/ErrorBoundary';
 import { FlagWidget } from './components/FlagWidget';
@@ -47,6 +52,22 @@ function HomeTitle() {
       ))}
     </View>
   );
+}
+
+/**
+ * The system's insets for every screen, measured once here unless an outer provider already gives
+ * them: the bottom area and the lists' end space stand on them, whichever stack draws the screens.
+ */
+function SafeAreas({ children }: { children: ReactNode }) {
+  const outer = useContext(SafeAreaInsetsContext);
+  if (outer) return children;
+  // Without metrics the provider draws nothing until its first measurement (the web has none up
+  // front): start from no insets instead, as React Navigation's own stacks do.
+  const metrics = initialWindowMetrics ?? {
+    frame: { x: 0, y: 0, ...Dimensions.get('window') },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
+  return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
 }
 
 type GateProps = { query: Promise<string> };
@@ -96,7 +117,9 @@ export function MyApp() {
   return (
     <View style={styles.root}>
       <ErrorBoundary>
-        <TimeZoneGate query={query} />
+        <SafeAreas>
+          <TimeZoneGate query={query} />
+        </SafeAreas>
       </ErrorBoundary>
       <AdHost />
     </View>
