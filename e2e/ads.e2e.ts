@@ -1,21 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, pauseClock, test } from './fixtures';
 
 const banner = (page: Page) => page.getByRole('img', { name: 'Test ad' });
 const fullScreenAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 const fruitsTile = (page: Page) => page.getByRole('button', { name: /^水果 Fruits/ });
 const detailTitle = (page: Page) => page.getByText('Detail', { exact: true });
-
-/**
- * Stops the page's clock once the app is up: from then on its timers fire only as the test moves
- * time on. Before that the clock runs, so that the start is an ordinary one.
- */
-async function pauseClock(page: Page) {
-  const now = await page.evaluate(() => Date.now());
-  // Well ahead of whatever time passes between the two calls on a busy machine.
-  await page.clock.pauseAt(now + 60_000);
-}
 
 test.use({ timezoneId: 'Asia/Shanghai', shouldDismissAds: false });
 

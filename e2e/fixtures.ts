@@ -1,4 +1,4 @@
-import { test as base } from '@playwright/test';
+import { type Page, test as base } from '@playwright/test';
 
 export { expect } from '@playwright/test';
 
@@ -38,3 +38,14 @@ export const test = base.extend<AppFixtures>({
     await use(log);
   },
 });
+
+/**
+ * Stops the page's clock once the app is up (after `page.clock.install()` and the start): from
+ * then on its timers fire only as the test moves time on. Before that the clock runs, so that the
+ * start is an ordinary one.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  // Well ahead of whatever time passes between the two calls on a busy machine.
+  await page.clock.pauseAt(now + 60_000);
+}

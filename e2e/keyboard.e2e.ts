@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, pauseClock, test } from './fixtures';
 
 const fruitsTile = (page: Page) => page.getByRole('button', { name: /^水果 Fruits/ });
 const homeTitle = (page: Page) =>
@@ -33,8 +33,7 @@ test.describe('with the keyboard', () => {
     await page.clock.install();
     await page.goto('/');
     await expect(page.getByRole('img', { name: 'Test ad' })).toBeVisible();
-    const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 60_000);
+    await pauseClock(page);
     await fruitsTile(page).focus();
     await page.keyboard.press('Enter');
     await expect(detailTitle(page)).toBeFocused();
@@ -59,8 +58,7 @@ test.describe('with the keyboard', () => {
     await page.clock.install();
     await page.goto('/');
     await expect(page.getByRole('img', { name: 'Test ad' })).toBeVisible();
-    const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 60_000);
+    await pauseClock(page);
     await fruitsTile(page).focus();
     await page.keyboard.press('Enter');
     await page.clock.runFor(3000);

@@ -1,28 +1,12 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { categories, type Category, type Phrase } from './categories';
 import { recordSpeech, utterances } from './fakeSpeech';
 import { expect, test } from './fixtures';
-
-type Phrase = { ch: string; en: string };
-type Category = { cateId: number; cateNameCh: string; cateNameEn: string; phrases: Phrase[] };
-
-const root = join(__dirname, '..');
-const readJson = <T>(path: string): T => JSON.parse(readFileSync(join(root, path), 'utf8')) as T;
-// The loader's table of phrase files by category number.
-const phraseFiles = new Map(
-  [
-    ...readFileSync(join(root, 'src/provider/json_provider.ts'), 'utf8').matchAll(
-      /\[\s*(\d+)\s*,\s*'([^']+)'\s*\]/g,
-    ),
-  ].map(([, id, file]) => [Number(id), file]),
-);
-const categories: Category[] = readJson<Omit<Category, 'phrases'>[]>('assets/jsons/cate.json').map(
-  (cate) => ({ ...cate, phrases: readJson<Phrase[]>(phraseFiles.get(cate.cateId) ?? '') }),
-);
 
 const tile = (page: Page, cate: Category) =>
   page.getByRole('button', { name: new RegExp(`^${cate.cateNameCh} ${cate.cateNameEn}`) });

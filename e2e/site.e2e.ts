@@ -1,5 +1,5 @@
 // The site that `npm run build:web` makes, as its visitors get it: no ad network serves the web.
-import { expect, test } from './fixtures';
+import { expect, pauseClock, test } from './fixtures';
 
 test.use({ shouldDismissAds: false });
 
@@ -12,8 +12,7 @@ test('the site shows no ad: an empty strip at the bottom, nothing after a tap', 
   await page.goto('/');
   const fruits = page.getByRole('button', { name: /^水果 Fruits/ });
   await expect(fruits).toBeVisible();
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 60_000);
+  await pauseClock(page);
   // Well past any ad's load, then well past the 3 s after the tap.
   await page.clock.runFor(2000);
   expect(await page.getByTestId('bottom-area').boundingBox()).toEqual({
