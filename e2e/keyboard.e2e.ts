@@ -8,6 +8,16 @@ const homeTitle = (page: Page) =>
 const detailTitle = (page: Page) => page.getByRole('heading', { name: 'Detail' });
 const closeAd = (page: Page) => page.getByRole('button', { name: 'Close ad' });
 
+/** With the ads loaded and the clock paused, opens Fruits from the keyboard. */
+async function openFruitsByKeyboard(page: Page) {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'Test ad' })).toBeVisible();
+  await pauseClock(page);
+  await fruitsTile(page).focus();
+  await page.keyboard.press('Enter');
+}
+
 test.use({ shouldDismissAds: false });
 
 test.describe('with the keyboard', () => {
@@ -30,12 +40,7 @@ test.describe('with the keyboard', () => {
     page,
     log,
   }) => {
-    await page.clock.install();
-    await page.goto('/');
-    await expect(page.getByRole('img', { name: 'Test ad' })).toBeVisible();
-    await pauseClock(page);
-    await fruitsTile(page).focus();
-    await page.keyboard.press('Enter');
+    await openFruitsByKeyboard(page);
     await expect(detailTitle(page)).toBeFocused();
     await expect(page.getByRole('button', { name: 'Play 苹果' })).toBeVisible();
 
@@ -55,12 +60,7 @@ test.describe('with the keyboard', () => {
   });
 
   test('“Close ad” closes it too, and focus goes back', async ({ page }) => {
-    await page.clock.install();
-    await page.goto('/');
-    await expect(page.getByRole('img', { name: 'Test ad' })).toBeVisible();
-    await pauseClock(page);
-    await fruitsTile(page).focus();
-    await page.keyboard.press('Enter');
+    await openFruitsByKeyboard(page);
     await page.clock.runFor(3000);
     await expect(closeAd(page)).toBeFocused();
     await page.keyboard.press('Enter');
