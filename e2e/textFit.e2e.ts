@@ -1,20 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
+import { categories } from './categories';
 import { expect, test } from './fixtures';
 import { textFaults } from './textFit';
 
-const jsons = join(__dirname, '..', 'assets', 'jsons');
-const readJson = (name: string) => JSON.parse(readFileSync(join(jsons, name), 'utf8'));
-const categories: { cateId: number; cateNameCh: string }[] = readJson('cate.json');
 // How many cards each category has, from the files that the loader's table names.
-const table = readFileSync(join(__dirname, '..', 'src/provider/json_provider.ts'), 'utf8');
-const phraseCounts = new Map(
-  Array.from(table.matchAll(/\[(\d+), 'assets\/jsons\/([^']+)'\]/g), ([, id, file]) => [
-    Number(id),
-    readJson(file).length as number,
-  ]),
-);
+const phraseCounts = new Map(categories.map(({ cateId, phrases }) => [cateId, phrases.length]));
 
 // Each size its own browser context; every test opens its screen afresh, so they run side by side.
 test.describe.configure({ mode: 'parallel' });
