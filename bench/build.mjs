@@ -56,9 +56,9 @@ function copyBenchProject() {
 export function firstCategory(projectDir) {
   const categories = JSON.parse(readFileSync(join(projectDir, 'assets/jsons/cate.json'), 'utf8'));
   const first = categories[0];
-  const provider = readFileSync(join(projectDir, 'src/provider/json_provider.ts'), 'utf8');
+  const provider = readFileSync(join(projectDir, 'src/provider/phraseFiles.ts'), 'utf8');
   const file = provider.match(new RegExp(`\\[\\s*${first.cateId}\\s*,\\s*'([^']+)'\\s*\\]`))?.[1];
-  if (!file) throw new Error(`No phrase file for category ${first.cateId} in json_provider.ts`);
+  if (!file) throw new Error(`No phrase file for category ${first.cateId} in phraseFiles.ts`);
   return { cate: first, file };
 }
 
