@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { badgeSize, CornerBadge } from '../components/CornerBadge';
@@ -15,7 +15,7 @@ import { assetStore } from '../platform/assets';
 import { offlineSupport } from '../platform/offline';
 import { launchScreen } from '../platform/splash';
 import { JsonProvider } from '../provider/json_provider';
-import { randomTileStyle, spacing, typography } from '../theme';
+import { drawTileStyles, spacing, typography } from '../theme';
 import { BaseAdHelper } from '../utils/ads_helper';
 import { orMissing, showsKhmer } from '../utils/displayText';
 import { performanceMark } from '../utils/performanceMark';
@@ -54,6 +54,9 @@ export function HomePage({ timezone }: HomePageProps) {
   const bottomInset = useBottomInset();
   const [categories, setCategories] = useState(loadCategories);
   const snapshot = useFuture(categories);
+  // Drawn once per load, that is per build of the screen: the grid renders its rows again as it
+  // adds batches, which is no build and must not re-colour what the user sees.
+  const tileColours = useMemo(() => drawTileStyles(snapshot.data), [snapshot.data]);
 
   // The ad members. Refs, not state: the flags change without a rebuild; a change that must show
   // goes through setState.
@@ -186,7 +189,7 @@ export function HomePage({ timezone }: HomePageProps) {
           // Named by its visible names: a label of its own would drift from what is shown.
           role="button"
           onPress={() => _openCategory(list, index)}
-          style={[styles.tile, tileTop, randomTileStyle()]}
+          style={[styles.tile, tileTop, tileColours[index]]}
         >
           <PackagedImage path={cate.icon} size={pictureSize} resizeMode="contain" isLazy />
           <Text style={styles.nameCh}>{names[0]}</Text>

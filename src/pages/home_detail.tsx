@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -21,7 +21,7 @@ import { offlineSupport } from '../platform/offline';
 import { createSpeech } from '../platform/speech';
 import type { Speech } from '../platform/speech/types';
 import { JsonProvider, NotSetError } from '../provider/json_provider';
-import { randomTileStyle, spacing, typography } from '../theme';
+import { drawTileStyles, spacing, typography } from '../theme';
 import { orMissing, showsKhmer } from '../utils/displayText';
 import { performanceMark } from '../utils/performanceMark';
 import type { RootNavigation } from './routes';
@@ -77,6 +77,9 @@ export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
   const bottomInset = useBottomInset();
   const [phrases, setPhrases] = useState(() => loadPhrases(cate));
   const snapshot = useFuture(phrases);
+  // Drawn once per load: the list renders its rows again as it adds batches and moves its window,
+  // which must not re-colour the card being read.
+  const cardColours = useMemo(() => drawTileStyles(snapshot.data), [snapshot.data]);
   const hasMarkedReady = useRef(false);
 
   // Runs a change of this screen's state, then rebuilds: a rebuild starts a fresh load.
@@ -104,7 +107,10 @@ export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
   const _buildPhraseCard = (list: readonly WordsModel[], index: number) => {
     const words = list[index];
     return (
-      <View style={[styles.card, randomTileStyle()]} onLayout={index === 0 ? markReady : undefined}>
+      <View
+        style={[styles.card, cardColours[index]]}
+        onLayout={index === 0 ? markReady : undefined}
+      >
         <View style={styles.row}>
           <View style={styles.texts}>
             <Text style={styles.chinese} {...chineseHint}>

@@ -2,5 +2,5 @@
 export { colors } from './colors';
 export { palette } from './palette';
 export { spacing } from './spacing';
-export { randomTileColor, randomTileStyle, tilePalette } from './tiles';
+export { drawTileStyles, randomTileColor, randomTileStyle, tilePalette } from './tiles';
 export { typography } from './typography';

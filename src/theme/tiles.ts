@@ -42,3 +42,14 @@ const tileColorStyles = tilePalette.map(
 export function randomTileStyle(random: () => number = Math.random): ViewStyle {
   return tileColorStyles[drawIndex(random)];
 }
+
+/**
+ * One colour style per record of a load, each from a newly made unseeded generator: a build of a
+ * screen draws its tiles' or cards' colours here, once, and the rows keep them until the next.
+ */
+export function drawTileStyles(
+  list: readonly unknown[] | undefined,
+  createRandom: () => () => number = () => Math.random,
+): ViewStyle[] {
+  return list?.map(() => randomTileStyle(createRandom())) ?? [];
+}
