@@ -106,32 +106,29 @@ export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
 
   const _buildPhraseCard = (list: readonly WordsModel[], index: number) => {
     const words = list[index];
+    // One box for the card and its row, the play button over its corner: few views per card.
     return (
       <View
         style={[styles.card, cardColours[index]]}
         onLayout={index === 0 ? markReady : undefined}
       >
-        <View style={styles.row}>
-          <View style={styles.texts}>
-            <Text style={styles.chinese} {...chineseHint}>
-              {orMissing(words.ch)}
+        <View style={styles.texts}>
+          <Text style={styles.chinese} {...chineseHint}>
+            {orMissing(words.ch)}
+          </Text>
+          <Text style={styles.pinyin}>{orMissing(words.pinyin)}</Text>
+          <Text style={styles.english}>{orMissing(words.en)}</Text>
+          {isKhmerShown ? (
+            <Text style={styles.khmer} {...khmerHint}>
+              {orMissing(words.kh)}
             </Text>
-            <Text style={styles.pinyin}>{orMissing(words.pinyin)}</Text>
-            <Text style={styles.english}>{orMissing(words.en)}</Text>
-            {isKhmerShown ? (
-              <Text style={styles.khmer} {...khmerHint}>
-                {orMissing(words.kh)}
-              </Text>
-            ) : null}
-          </View>
-          <PackagedImage path={readingPicture} size={75} resizeMode="contain" />
+          ) : null}
         </View>
-        <View style={styles.play}>
-          <PlayButton
-            label={`Play ${orMissing(words.ch)}`}
-            onPress={() => state._play(list, index)}
-          />
-        </View>
+        <PackagedImage path={readingPicture} size={75} resizeMode="contain" />
+        <PlayButton
+          label={`Play ${orMissing(words.ch)}`}
+          onPress={() => state._play(list, index)}
+        />
       </View>
     );
   };
@@ -188,10 +185,9 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   list: { flex: 1 },
   listContent: { alignSelf: 'center' },
-  card: { minHeight: cardHeight },
-  row: {
-    flex: 1,
-    margin: spacing.md,
+  card: {
+    minHeight: cardHeight,
+    padding: spacing.md,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -202,5 +198,4 @@ const styles = StyleSheet.create({
   pinyin: typography.phrasePinyin,
   english: typography.phraseText,
   khmer: typography.phraseText,
-  play: { position: 'absolute', top: 0, right: 0 },
 });

@@ -1,0 +1,1 @@
+export type PlayButtonProps = { label: string; onPress: () => void };
