@@ -79,7 +79,14 @@ export function serveStatic(dir, entry = 'index.html') {
       response.writeHead(400).end();
       return;
     }
-    const candidate = isAppAddress(path) ? join(root, entry) : normalize(join(root, path));
+    // As the hosting docs have it (`try_files $uri $uri.html /index.html`): a prerendered page
+    // from its own file, every other address of the app from the entry page.
+    const ownPage = normalize(join(root, `${path}.html`));
+    const candidate = !isAppAddress(path)
+      ? normalize(join(root, path))
+      : path !== '/' && ownPage.startsWith(root + sep) && existsSync(ownPage)
+        ? ownPage
+        : join(root, entry);
     const isInside = candidate.startsWith(root + sep);
     if (!isInside || !existsSync(candidate) || !statSync(candidate).isFile()) {
       response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');

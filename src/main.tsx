@@ -3,7 +3,7 @@ import {
   NavigationContainer,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, useContext, useState } from 'react';
+import { type ReactNode, startTransition, useContext, useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -19,8 +19,11 @@ import { createStackNavigator } from './pages/createStackNavigator';
 import { HomePage } from './pages/home';
 import { LazyHomeDetailPage } from './pages/LazyHomeDetailPage';
 import { linking } from './pages/linking';
+import { PrerenderedPageContext } from './pages/prerenderedPage';
 import type { RootStackParamList } from './pages/routes';
 import { AdHost } from './platform/ads';
+import { readPrerenderedPage } from './platform/page';
+import type { PrerenderedPage } from './platform/page/types';
 import { getTimeZone } from './platform/timezone';
 import { colors } from './theme';
 
@@ -110,19 +113,41 @@ function TimeZoneGate({ query }: GateProps) {
   );
 }
 
+/**
+ * The prerendered page this root takes over, for its first render only: the build's prerender
+ * step gives it from outside, the browser reads it from the page.
+ */
+function useTakenOverPage(): PrerenderedPage | undefined {
+  const outer = useContext(PrerenderedPageContext);
+  const [page] = useState(() => outer ?? readPrerenderedPage());
+  const [isTakingOver, setIsTakingOver] = useState(page !== undefined);
+  // Once the markup is the app's, the Khmer rule applies as anywhere else; as a transition, so that
+  // it does not hold up a tap.
+  useEffect(() => {
+    if (isTakingOver) startTransition(() => setIsTakingOver(false));
+  }, [isTakingOver]);
+  return isTakingOver ? page : undefined;
+}
+
+const prerenderedMark = { dataSet: { prerendered: '' } } as object;
+
 /** The app's root: theme, locale and the time-zone gate. */
 export function MyApp() {
   // One query per mounted root, started before the first paint.
   const [query] = useState(() => observed(getTimeZone()));
+  const page = useTakenOverPage();
   return (
-    <View style={styles.root}>
-      <ErrorBoundary>
-        <SafeAreas>
-          <TimeZoneGate query={query} />
-        </SafeAreas>
-      </ErrorBoundary>
-      <AdHost />
-    </View>
+    <PrerenderedPageContext.Provider value={page}>
+      {/* Marked while taken over: the page hides markup made for another address (page-start). */}
+      <View style={styles.root} {...(page ? prerenderedMark : undefined)}>
+        <ErrorBoundary>
+          <SafeAreas>
+            <TimeZoneGate query={query} />
+          </SafeAreas>
+        </ErrorBoundary>
+        <AdHost />
+      </View>
+    </PrerenderedPageContext.Provider>
   );
 }
 

@@ -58,7 +58,7 @@ export type NoVoiceNoticeProps = { notice: VoiceNotice };
  * so that screen readers announce the message when it comes.
  */
 export function NoVoiceNotice({ notice }: NoVoiceNoticeProps) {
-  const isShown = useSyncExternalStore(notice.subscribe, notice.isShown);
+  const isShown = useSyncExternalStore(notice.subscribe, notice.isShown, notice.isShown);
   const bottomInset = useBottomInset();
 
   useEffect(() => {

@@ -1,12 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
   Text,
   type TextProps,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { LoadPlaceholder } from '../components/LoadPlaceholder';
@@ -14,7 +16,7 @@ import { createVoiceNotice, NoVoiceNotice, type VoiceNotice } from '../component
 import { PackagedImage } from '../components/PackagedImage';
 import { PlayButton } from '../components/PlayButton';
 import { useBottomInset } from '../hooks/useBottomInset';
-import { observed, useFuture } from '../hooks/useFuture';
+import { mapFuture, observed, useFuture } from '../hooks/useFuture';
 import type { CateModel } from '../models/cate';
 import type { WordsModel } from '../models/words';
 import { offlineSupport } from '../platform/offline';
@@ -24,6 +26,7 @@ import { JsonProvider, NotSetError } from '../provider/json_provider';
 import { drawTileStyles, spacing, typography } from '../theme';
 import { orMissing, showsKhmer } from '../utils/displayText';
 import { performanceMark } from '../utils/performanceMark';
+import { useKhmerLine, usePageColours } from './prerenderedPage';
 import type { RootNavigation } from './routes';
 
 export type HomeDetailPageProps = { cate: CateModel; timezone: string };
@@ -41,8 +44,19 @@ const languageHint = (tag: string): TextProps => ({ lang: tag, accessibilityLang
 const chineseHint = languageHint('zh-CN');
 const khmerHint = languageHint('km');
 
-const loadPhrases = (cate: CateModel) =>
-  observed(new JsonProvider().loadDataByCategory(cate.cateId));
+/**
+ * One load: the phrases, and their cards' colours drawn with them, so that they hold until the
+ * next build however often the list renders its rows; `pageColours` are a prerendered page's.
+ */
+const loadPhrases = (cate: CateModel, pageColours?: readonly number[]) =>
+  observed(
+    mapFuture(new JsonProvider().loadDataByCategory(cate.cateId), (list) => ({
+      list,
+      cardStyles: drawTileStyles(list, undefined, pageColours),
+    })),
+  );
+// The web sizes the cards in CSS, so that a prerendered page fits every width before the script.
+const isSizedByCss = Platform.OS === 'web';
 
 /** One opening of the phrase list: its speech object, never replaced, stopped or released. */
 class _HomeDetailPageState {
@@ -75,11 +89,9 @@ export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
   const [state] = useState(createState);
   const { width, height } = useWindowDimensions();
   const bottomInset = useBottomInset();
-  const [phrases, setPhrases] = useState(() => loadPhrases(cate));
+  const pageColours = usePageColours('detail');
+  const [phrases, setPhrases] = useState(() => loadPhrases(cate, pageColours));
   const snapshot = useFuture(phrases);
-  // Drawn once per load: the list renders its rows again as it adds batches and moves its window,
-  // which must not re-colour the card being read.
-  const cardColours = useMemo(() => drawTileStyles(snapshot.data), [snapshot.data]);
   const hasMarkedReady = useRef(false);
 
   // Runs a change of this screen's state, then rebuilds: a rebuild starts a fresh load.
@@ -102,24 +114,25 @@ export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
     offlineSupport.enableWhenIdle();
   };
 
-  const isKhmerShown = showsKhmer(timezone);
+  const khmerLine = useKhmerLine(showsKhmer(timezone));
 
-  const _buildPhraseCard = (list: readonly WordsModel[], index: number) => {
+  const _buildPhraseCard = (
+    list: readonly WordsModel[],
+    cardStyles: readonly ViewStyle[],
+    index: number,
+  ) => {
     const words = list[index];
     // One box for the card and its row, the play button over its corner: few views per card.
     return (
-      <View
-        style={[styles.card, cardColours[index]]}
-        onLayout={index === 0 ? markReady : undefined}
-      >
+      <View style={[styles.card, cardStyles[index]]} onLayout={index === 0 ? markReady : undefined}>
         <View style={styles.texts}>
           <Text style={styles.chinese} {...chineseHint}>
             {orMissing(words.ch)}
           </Text>
           <Text style={styles.pinyin}>{orMissing(words.pinyin)}</Text>
           <Text style={styles.english}>{orMissing(words.en)}</Text>
-          {isKhmerShown ? (
-            <Text style={styles.khmer} {...khmerHint}>
+          {khmerLine ? (
+            <Text style={styles.khmer} {...khmerHint} {...khmerLine}>
               {orMissing(words.kh)}
             </Text>
           ) : null}
@@ -134,7 +147,7 @@ export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
   };
 
   if (snapshot.data !== undefined) {
-    const list = snapshot.data;
+    const { list, cardStyles } = snapshot.data;
     return (
       <View style={styles.body}>
         <FlatList
@@ -142,17 +155,19 @@ export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
           data={list}
           extraData={phrases}
           keyExtractor={(_, index) => String(index)}
-          renderItem={({ index }) => _buildPhraseCard(list, index)}
+          renderItem={({ index }) => _buildPhraseCard(list, cardStyles, index)}
           // No getItemLayout: a card's height depends on its texts, the width and the text size.
           // What fills the window comes first (the list is shorter, below the title bar); the
           // rest follows after the first paint.
-          initialNumToRender={Math.ceil(height / cardHeight)}
+          // A prerendered page holds every card, and its first render must too.
+          initialNumToRender={pageColours ? list.length : Math.ceil(height / cardHeight)}
           // Three screens either side: enough to keep a fling covered, few enough to stay light.
           windowSize={7}
           style={styles.list}
           contentContainerStyle={[
             styles.listContent,
-            { width: Math.min(width, maxColumnWidth), paddingBottom: listEndSpace + bottomInset },
+            isSizedByCss ? styles.webListContent : { width: Math.min(width, maxColumnWidth) },
+            { paddingBottom: listEndSpace + bottomInset },
           ]}
         />
         <NoVoiceNotice notice={state.voiceNotice} />
@@ -185,6 +200,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   list: { flex: 1 },
   listContent: { alignSelf: 'center' },
+  webListContent: { width: '100%', maxWidth: maxColumnWidth },
   card: {
     minHeight: cardHeight,
     padding: spacing.md,

@@ -2,5 +2,11 @@
 export { colors } from './colors';
 export { palette } from './palette';
 export { spacing } from './spacing';
-export { drawTileStyles, randomTileColor, randomTileStyle, tilePalette } from './tiles';
+export {
+  drawTileIndex,
+  drawTileStyles,
+  randomTileColor,
+  randomTileStyle,
+  tilePalette,
+} from './tiles';
 export { typography } from './typography';

@@ -43,13 +43,20 @@ export function randomTileStyle(random: () => number = Math.random): ViewStyle {
   return tileColorStyles[drawIndex(random)];
 }
 
+/** The palette index a generator draws. */
+export const drawTileIndex = (random: () => number = Math.random): number => drawIndex(random);
+
 /**
  * One colour style per record of a load, each from a newly made unseeded generator: a build of a
  * screen draws its tiles' or cards' colours here, once, and the rows keep them until the next.
+ * `given` palette indices, one per record, are the colours a prerendered page was drawn with.
  */
 export function drawTileStyles(
   list: readonly unknown[] | undefined,
   createRandom: () => () => number = () => Math.random,
+  given?: readonly number[],
 ): ViewStyle[] {
+  if (list && given?.length === list.length)
+    return given.map((index) => tileColorStyles[index % tileColorStyles.length]);
   return list?.map(() => randomTileStyle(createRandom())) ?? [];
 }

@@ -1,0 +1,4 @@
+// Loaded on Android and iOS: nothing is prerendered there.
+import type { ReadPrerenderedPage } from './types';
+
+export const readPrerenderedPage: ReadPrerenderedPage = () => undefined;
