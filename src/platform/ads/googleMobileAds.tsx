@@ -154,11 +154,7 @@ export function createGoogleMobileAds(): AdsModule {
     return (
       <View pointerEvents="box-none" style={styles.layer}>
         {list.map(({ key, banner, size, isLoaded }) => (
-          <View
-            key={key}
-            pointerEvents={isLoaded ? 'auto' : 'none'}
-            style={[styles.banner, size]}
-          >
+          <View key={key} pointerEvents={isLoaded ? 'auto' : 'none'} style={[styles.banner, size]}>
             <SdkBannerAd
               unitId={banner.adUnitId}
               size={sdkSize(size)}
