@@ -214,9 +214,9 @@ export function HomePage({ timezone, onGridUp }: HomePageProps) {
   return (
     <View style={styles.screen}>
       {body}
-      {/* Read at each build on purpose: a banner failure clears its flag without a rebuild. */}
-      {/* The banner host: where a client that draws banners natively keeps them; empty on web. */}
+      {/* Over the slot, a client that draws banners natively keeps them there; empty on web. */}
       <BottomArea testID="bottom-area" style={styles.bottomArea} overlay={<BannerHost />}>
+        {/* Read at each build on purpose: a banner failure clears its flag without a rebuild. */}
         {/* eslint-disable-next-line react-hooks/refs */}
         {_buildBannerSlot()}
       </BottomArea>

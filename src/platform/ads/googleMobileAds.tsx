@@ -48,8 +48,8 @@ const sdkSize = ({ width, height }: AdSize): string =>
 /**
  * The SDK's banner is a view that requests its ad when it is mounted, while the contract loads a
  * banner before any view of it is placed. So a load mounts the SDK view in the banner layer, which
- * the bottom area draws over the banner's slot, and the view placed in the
- * screen is the space it is drawn over: one request, one native view. The view is never hidden:
+ * the bottom area draws over the banner's slot, and the view placed in the screen is the space it
+ * is drawn over: one request, one native view. The view is never hidden:
  * an ad may not load out of sight. Until it has loaded it is empty and lets taps through.
  */
 export function createGoogleMobileAds(): AdsModule {
