@@ -18,9 +18,7 @@ export function BottomArea({ style, overlay, children, ...view }: BottomAreaProp
     <View {...view} style={[styles.area, style, { paddingBottom: bottomInset }]}>
       {children}
       {overlay === undefined ? null : (
-        <View pointerEvents="box-none" style={[styles.overlay, { bottom: bottomInset }]}>
-          {overlay}
-        </View>
+        <View style={[styles.overlay, { bottom: bottomInset }]}>{overlay}</View>
       )}
     </View>
   );
@@ -28,5 +26,5 @@ export function BottomArea({ style, overlay, children, ...view }: BottomAreaProp
 
 const styles = StyleSheet.create({
   area: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'box-none' },
 });
