@@ -1,8 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
-  Platform,
   StyleSheet,
   Text,
   type TextProps,
@@ -15,11 +13,10 @@ import { LoadPlaceholder } from '../components/LoadPlaceholder';
 import { createVoiceNotice, NoVoiceNotice, type VoiceNotice } from '../components/NoVoiceNotice';
 import { PackagedImage } from '../components/PackagedImage';
 import { PlayButton } from '../components/PlayButton';
-import { useBottomInset } from '../hooks/useBottomInset';
+import { ScreenColumn } from '../components/ScreenColumn';
 import { mapFuture, observed, useFuture } from '../hooks/useFuture';
 import type { CateModel } from '../models/cate';
 import type { WordsModel } from '../models/words';
-import { offlineSupport } from '../platform/offline';
 import { createSpeech } from '../platform/speech';
 import type { Speech } from '../platform/speech/types';
 import { JsonProvider, NotSetError } from '../provider/json_provider';
@@ -29,14 +26,15 @@ import { performanceMark } from '../utils/performanceMark';
 import { useKhmerLine, usePageColours } from './prerenderedPage';
 import type { RootNavigation } from './routes';
 
-export type HomeDetailPageProps = { cate: CateModel; timezone: string };
+export type HomeDetailPageProps = {
+  cate: CateModel;
+  timezone: string;
+  /** The first card, or the word that there is no such category, is laid out. */
+  onPageUp?: () => void;
+};
 
 // A card is at least this high, and taller where its lines need more.
 const cardHeight = 160;
-// Below the last card, as below the grid's last row.
-const listEndSpace = 70;
-// Wider screens keep the cards to a column this wide, as the grid.
-const maxColumnWidth = 600;
 const readingPicture = 'assets/reading.png';
 
 // The web reads `lang` (fonts, screen readers), iOS accessibilityLanguage.
@@ -55,8 +53,6 @@ const loadPhrases = (cate: CateModel, pageColours?: readonly number[]) =>
       cardStyles: drawTileStyles(list, undefined, pageColours),
     })),
   );
-// The web sizes the cards in CSS, so that a prerendered page fits every width before the script.
-const isSizedByCss = Platform.OS === 'web';
 
 /** One opening of the phrase list: its speech object, never replaced, stopped or released. */
 class _HomeDetailPageState {
@@ -85,10 +81,9 @@ class _HomeDetailPageState {
 const createState = () => new _HomeDetailPageState(createSpeech());
 
 /** The phrases of one category as coloured cards, each with a play button. */
-export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
+export function HomeDetailPage({ cate, timezone, onPageUp }: HomeDetailPageProps) {
   const [state] = useState(createState);
-  const { width, height } = useWindowDimensions();
-  const bottomInset = useBottomInset();
+  const { height } = useWindowDimensions();
   const pageColours = usePageColours('detail');
   const [phrases, setPhrases] = useState(() => loadPhrases(cate, pageColours));
   const snapshot = useFuture(phrases);
@@ -111,7 +106,7 @@ export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
     if (hasMarkedReady.current) return;
     hasMarkedReady.current = true;
     performanceMark('detail-ready');
-    offlineSupport.enableWhenIdle();
+    onPageUp?.();
   };
 
   const khmerLine = useKhmerLine(showsKhmer(timezone));
@@ -150,7 +145,7 @@ export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
     const { list, cardStyles } = snapshot.data;
     return (
       <View style={styles.body}>
-        <FlatList
+        <ScreenColumn
           testID="phrase-list"
           data={list}
           extraData={phrases}
@@ -163,12 +158,6 @@ export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
           initialNumToRender={pageColours ? list.length : Math.ceil(height / cardHeight)}
           // Three screens either side: enough to keep a fling covered, few enough to stay light.
           windowSize={7}
-          style={styles.list}
-          contentContainerStyle={[
-            styles.listContent,
-            isSizedByCss ? styles.webListContent : { width: Math.min(width, maxColumnWidth) },
-            { paddingBottom: listEndSpace + bottomInset },
-          ]}
         />
         <NoVoiceNotice notice={state.voiceNotice} />
       </View>
@@ -176,7 +165,7 @@ export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
   }
   // An address can name a category that is not there; trying again would not make it so.
   if (snapshot.state === 'failed' && snapshot.error instanceof NotSetError)
-    return <NoSuchCategory />;
+    return <NoSuchCategory onPageUp={onPageUp} />;
   return (
     <LoadPlaceholder
       failure={snapshot.state === 'failed' ? 'Could not load these phrases.' : undefined}
@@ -185,8 +174,9 @@ export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
   );
 }
 
-function NoSuchCategory() {
+function NoSuchCategory({ onPageUp }: Pick<HomeDetailPageProps, 'onPageUp'>) {
   const navigation = useNavigation<RootNavigation>();
+  useEffect(() => onPageUp?.(), [onPageUp]);
   return (
     <LoadPlaceholder
       failure="There is no such category."
@@ -198,9 +188,6 @@ function NoSuchCategory() {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  list: { flex: 1 },
-  listContent: { alignSelf: 'center' },
-  webListContent: { width: '100%', maxWidth: maxColumnWidth },
   card: {
     minHeight: cardHeight,
     padding: spacing.md,

@@ -1,8 +1,8 @@
 // Loaded on Android and iOS: a Pressable, which gives the platforms' own touch feedback and focus.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme';
-import type { PlayButtonProps } from './PlayButton.types';
+import { circle, colors } from '../../theme';
+import type { PlayButtonProps } from './types';
 
 const diameter = 35;
 const inset = 4;
@@ -41,9 +41,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   circle: {
-    width: diameter,
-    height: diameter,
-    borderRadius: diameter / 2,
+    ...circle(diameter),
     backgroundColor: colors.playButton,
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,8 +2,8 @@
 // machinery for every card; the browser's button already has the role, the focus and the keys.
 import type { CSSProperties } from 'react';
 
-import { colors } from '../theme';
-import type { PlayButtonProps } from './PlayButton.types';
+import { circle as round, colors } from '../../theme';
+import type { PlayButtonProps } from './types';
 
 const diameter = 35;
 const inset = 4;
@@ -31,9 +31,7 @@ const circle: CSSProperties = {
   position: 'absolute',
   top: inset,
   right: inset,
-  width: diameter,
-  height: diameter,
-  borderRadius: diameter / 2,
+  ...round(diameter),
   backgroundColor: colors.playButton,
 };
 const arrow: CSSProperties = {
