@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { lazyChunks } from './chunks';
 import { recordSpeech, utterances } from './fakeSpeech';
 import { expect, test } from './fixtures';
+import { pauseFromStart } from './tileColours';
 
 const chunks = lazyChunks();
 const fruitsTile = (page: Page) => page.getByRole('button', { name: /^水果 Fruits/ });
@@ -75,14 +76,15 @@ test.describe('a chunk that does not arrive', () => {
   }
 });
 
-/** Makes every call of Math.random (which the tile colours draw from) throw while the flag is on. */
+/** Makes each build of the grid throw, at its "data:" console line, while the flag is on. */
 function crashRenders() {
   const flag = window as unknown as { __crashRenders: boolean };
   flag.__crashRenders = false;
-  const random = Math.random;
-  Math.random = () => {
-    if (flag.__crashRenders) throw new Error('Simulated crash');
-    return random();
+  const log = console.log.bind(console);
+  console.log = (...args: unknown[]) => {
+    if (flag.__crashRenders && String(args[0]).startsWith('data:'))
+      throw new Error('Simulated crash');
+    log(...args);
   };
 }
 
@@ -98,11 +100,12 @@ test.describe('the recovery screen', () => {
   }) => {
     await page.addInitScript(crashRenders);
     const blocker = await block(page, chunks.all);
+    await pauseFromStart(page);
     await page.goto('/');
     await expect(fruitsTile(page)).toBeVisible();
-    // A new window size rebuilds the grid, whose tiles then throw while rendering.
+    // The stand-in banner's arrival rebuilds the grid, which then throws.
     await setCrashing(page, true);
-    await page.setViewportSize({ width: 400, height: 740 });
+    await page.clock.runFor(2000);
     await expect(page.getByText('Something went wrong.')).toBeVisible();
     const tryAgain = page.getByRole('button', { name: 'Try again' });
     await expect(tryAgain).toBeVisible();

@@ -20,6 +20,18 @@ export async function buildServiceWorker(dir) {
     // Source maps and Expo's export record are for tools. The default would also leave out
     // assets/node_modules/, where the navigation library's header icons are exported.
     globIgnores: ['**/*.map', 'metadata.json'],
+    // A prerendered page is cached under its address (/detail/8, which the server answers from
+    // detail/8.html), so that an offline visit there gets its own page, not the entry page.
+    manifestTransforms: [
+      (entries) => ({
+        manifest: entries.map((entry) =>
+          /^detail\/[^/]+\.html$/.test(entry.url)
+            ? { ...entry, url: entry.url.replace(/\.html$/, '') }
+            : entry,
+        ),
+        warnings: [],
+      }),
+    ],
     swDest: resolve(dir, 'sw.js'),
     // A name carrying its content hash (density variants too: name.<hash>@2x.png) is its own
     // revision: such a file is never fetched again.

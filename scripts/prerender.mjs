@@ -23,7 +23,7 @@ export const pageStartFile = 'page-start.js';
  * Cambodia's zone only, and the app takes the markup over only where it was made for the address
  * shown (the fallback page for other addresses carries the home screen's, which the app replaces).
  */
-/* global document, location, window */
+/* global document, Element, location, window */
 function pageStart(meta, khmerClass) {
   const page = document.documentElement;
   let zone;
@@ -37,6 +37,19 @@ function pageStart(meta, khmerClass) {
   const here = location.pathname.replace(/\.html$/, '').replace(/\/index$/, '/');
   if (path === here) window.__EXPO_ROUTER_HYDRATE__ = true;
   else page.classList.add('unrendered');
+  // A tap on a tile before the app has taken the markup over (React marks each element it owns)
+  // opens that tile's page the way a link would.
+  const isApps = (element) => Object.keys(element).some((key) => key.startsWith('__reactFiber'));
+  document.addEventListener(
+    'click',
+    (event) => {
+      const tile = event.target instanceof Element ? event.target.closest('[data-opens]') : null;
+      if (!tile || isApps(tile)) return;
+      event.preventDefault();
+      location.assign(tile.getAttribute('data-opens'));
+    },
+    true,
+  );
 }
 
 /** The app's render function, from a Node bundle of src/prerender/renderPage.tsx. */
@@ -104,8 +117,12 @@ export function composePage(template, rendered, { meta, khmerClass }) {
     /<meta\s+name="description"\s+content="[^"]*"\s*\/>/,
     `<meta name="description" content="${escape(description)}" />`,
   );
-  page = replaced(page, /<\/head>/, `    ${head}\n  </head>`);
-  return replaced(page, /<div id="root"><\/div>/, `<div id="root">${rendered.html}</div>`);
+  // React writes its preloads of eager pictures ahead of the markup; they belong in the head, and
+  // the root must hold the app's markup alone for the app to take it over.
+  const preloads = rendered.html.match(/^(?:<link [^>]*\/>)*/)[0];
+  const markup = rendered.html.slice(preloads.length);
+  page = replaced(page, /<\/head>/, `    ${head}${preloads}\n  </head>`);
+  return replaced(page, /<div id="root"><\/div>/, `<div id="root">${markup}</div>`);
 }
 
 /** Writes the pages of `paths` into `dir`; resolves to their file names. */

@@ -25,7 +25,7 @@ import { JsonProvider } from '../provider/json_provider';
 import { drawTileStyles, layout, spacing, typography } from '../theme';
 import { BaseAdHelper } from '../utils/ads_helper';
 import { orMissing, showsKhmer } from '../utils/displayText';
-import { useKhmerLine, usePageColours } from './prerenderedPage';
+import { useKhmerLine, usePageColours, useTapTarget } from './prerenderedPage';
 import type { RootNavigation } from './routes';
 
 export type HomePageProps = {
@@ -62,6 +62,7 @@ export function HomePage({ timezone, onGridUp }: HomePageProps) {
   const gridWidth = useColumnWidth(gridMargin);
   const pageColours = usePageColours('home');
   const khmerLine = useKhmerLine(showsKhmer(timezone));
+  const tapTarget = useTapTarget();
   const [categories, setCategories] = useState(() => loadCategories(pageColours));
   const snapshot = useFuture(categories);
 
@@ -195,6 +196,7 @@ export function HomePage({ timezone, onGridUp }: HomePageProps) {
           role="button"
           onPress={() => _openCategory(list, index)}
           style={[styles.tile, tileTop, tileStyles[index]]}
+          {...tapTarget(`/detail/${cate.cateId ?? ''}`)}
         >
           <PackagedImage path={cate.icon} size={pictureSize} resizeMode="contain" isLazy />
           <Text style={styles.nameCh}>{orMissing(cate.cateNameCh)}</Text>

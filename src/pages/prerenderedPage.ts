@@ -33,6 +33,15 @@ export function useKhmerLine(isShownByRule: boolean): TextProps | undefined {
 const noProps: TextProps = {};
 
 /**
+ * While a prerendered page is taken over, the address a tap on this tile leads to: the page's head
+ * script follows it for a tap made before the app runs.
+ */
+export function useTapTarget(): (path: string) => object | undefined {
+  const isTakingOver = useContext(PrerenderedPageContext) !== undefined;
+  return (path) => (isTakingOver ? { dataSet: { opens: path } } : undefined);
+}
+
+/**
  * What a prerendered page's first render needs that is not in the first script: on a Detail page,
  * the phrase list's code and texts. Undefined when there is nothing to wait for.
  */
