@@ -110,17 +110,23 @@ function TimeZoneGate({ query }: GateProps) {
   );
 }
 
+/** The recovery screen, which says its words in Khmer too once the zone is known to be Cambodia's. */
+function Recovery({ query, children }: GateProps & { children: ReactNode }) {
+  const snapshot = useFuture(query);
+  return <ErrorBoundary timezone={snapshot.data ?? ''}>{children}</ErrorBoundary>;
+}
+
 /** The app's root: theme, locale and the time-zone gate. */
 export function MyApp() {
   // One query per mounted root, started before the first paint.
   const [query] = useState(() => observed(getTimeZone()));
   return (
     <View style={styles.root}>
-      <ErrorBoundary>
+      <Recovery query={query}>
         <SafeAreas>
           <TimeZoneGate query={query} />
         </SafeAreas>
-      </ErrorBoundary>
+      </Recovery>
       <AdHost />
     </View>
   );

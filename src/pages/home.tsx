@@ -8,6 +8,7 @@ import { PackagedImage } from '../components/PackagedImage';
 import { useBottomInset } from '../hooks/useBottomInset';
 import { observed, useFuture } from '../hooks/useFuture';
 import { useLeftForegroundSince } from '../hooks/useLeftForegroundSince';
+import { messages } from '../i18n/messages';
 import type { CateModel } from '../models/cate';
 import { ads, BannerHost } from '../platform/ads';
 import type { AdRequest, BannerAd, InterstitialAd } from '../platform/ads/types';
@@ -224,7 +225,8 @@ export function HomePage({ timezone }: HomePageProps) {
       _buildCategoryGrid(snapshot.data)
     ) : (
       <LoadPlaceholder
-        failure={snapshot.state === 'failed' ? 'Could not load the categories.' : undefined}
+        failure={snapshot.state === 'failed' ? messages.categoriesFailed : undefined}
+        timezone={timezone}
         onRetry={() => setState(() => {})}
       />
     );

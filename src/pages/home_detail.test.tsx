@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { AccessibilityInfo } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { noVoiceMessage } from '../components/NoVoiceNotice';
+import { messages } from '../i18n/messages';
 import { CateModel } from '../models/cate';
 import { createSpeech } from '../platform/speech';
 import type { Speech } from '../platform/speech/types';
-import { phraseFiles } from '../provider/json_provider';
+import { categoryFile, phraseFiles } from '../provider/json_provider';
 import { fakeAssetStore } from '../testing/fakeAssetStore';
 import type { FakeSpeech } from '../testing/fakeSpeech';
 import { renderApp } from '../testing/renderApp';
@@ -14,6 +14,8 @@ import { coldLoadTimeoutMs, warmUpRendering } from '../testing/warmUpRendering';
 import { HomeDetailPage } from './home_detail';
 
 beforeAll(warmUpRendering, coldLoadTimeoutMs);
+
+const noVoiceMessage = messages.noVoice.en;
 
 type PhraseFixture = Partial<Record<'ch' | 'pinyin' | 'en' | 'kh', string>>;
 
@@ -127,7 +129,10 @@ describe('a failed load', () => {
     phrasesFile([apple]);
     fireEvent.press(retry);
     expect(await screen.findByText(apple.en)).toBeTruthy();
-    expect(fakeAssetStore.reads).toEqual([fruitsFile, fruitsFile]);
+    const { reads } = fakeAssetStore;
+    expect(reads.filter((path) => path !== categoryFile)).toEqual([fruitsFile, fruitsFile]);
+    // A record with the number only (an address) has its names looked up, once per opening.
+    expect(reads.filter((path) => path === categoryFile)).toHaveLength(1);
   });
 });
 
