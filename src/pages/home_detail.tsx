@@ -188,7 +188,7 @@ function CardRow({ words, isKhmerShown, fontScale }: CardRowProps) {
   return (
     <View style={styles.row} onLayout={onLayout}>
       {/* Once wrapped, the smaller picture must not bring the lines back beside it. */}
-      <View style={[styles.texts, { flexBasis: isWrapped ? '100%' : textBasis }]}>
+      <View style={[styles.texts, isWrapped ? styles.wholeRow : { flexBasis: textBasis }]}>
         <Text style={[styles.chinese, isWrapped && styles.clearOfPlay]} {...chineseHint}>
           {orMissing(words.ch)}
         </Text>
@@ -265,6 +265,7 @@ const styles = StyleSheet.create({
     marginLeft: textInset,
     justifyContent: 'center',
   },
+  wholeRow: { flexBasis: '100%' },
   // At the row's end, beside the lines or below them.
   picture: { marginLeft: 'auto' },
   chinese: typography.phraseChinese,
