@@ -162,5 +162,9 @@ test.describe('at 180 × 370 at scale 4 with Khmer shown', () => {
     expect(g.picture.x + g.picture.width).toBeCloseTo(180 - 12, 0);
     expect(g.target).toMatchObject({ y: g.card.y, width: 48, height: 48 });
     expect(g.target.x + 48).toBeCloseTo(180, 0);
+    console.info(
+      `180 × 370 at scale 4: the Khmer of ${longPhrase} in ${g.khmerLines} lines, ` +
+        `the lines ${g.texts.width} wide, the card ${g.card.height} high`,
+    );
   });
 });
