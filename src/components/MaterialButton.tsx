@@ -4,7 +4,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { Message } from '../i18n/messages';
-import { colors, spacing, typography } from '../theme';
+import { colors, corners, spacing, typography } from '../theme';
 import { MessageText } from './MessageText';
 
 export type MaterialButtonProps = { label: Message; timezone: string; onPress: () => void };
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     minHeight: touchHeight,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.xs,
-    borderRadius: 4,
+    ...corners.small,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.primary,

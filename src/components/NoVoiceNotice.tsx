@@ -1,12 +1,12 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { useBottomInset } from '../hooks/useBottomInset';
 import { messages } from '../i18n/messages';
+import { screenReader } from '../platform/screenReader';
 import { installVoiceHelp } from '../platform/speech';
 import type { Speech } from '../platform/speech/types';
-import { colors, spacing, typography } from '../theme';
-import { announce } from './announce';
+import { colors, corners, spacing, typography } from '../theme';
+import { BottomArea } from './BottomArea';
 import { messageString, MessageText } from './MessageText';
 
 /** When one opening of the phrase list tells the user that speech cannot work. */
@@ -58,22 +58,22 @@ export type NoVoiceNoticeProps = {
 
 /**
  * A banner at the bottom of the screen, clear of the first card and of the play buttons once the
- * list is scrolled; it takes touches only on itself, and scrolls where it is taller than the body. The live region is there before its message,
- * so that screen readers announce the message when it comes.
+ * list is scrolled; it takes touches only on itself, and scrolls where it is taller than the body.
+ * The live region is there before its message, so that screen readers announce the message when
+ * it comes.
  */
 export function NoVoiceNotice({ notice, timezone }: NoVoiceNoticeProps) {
   const isShown = useSyncExternalStore(notice.subscribe, notice.isShown);
-  const bottomInset = useBottomInset();
 
   useEffect(() => {
     if (isShown)
-      announce(
+      screenReader.announce(
         `${messageString(messages.noVoice, timezone)} ${messageString(installVoiceHelp, timezone)}`,
       );
   }, [isShown, timezone]);
 
   return (
-    <View aria-live="polite" style={[styles.region, { bottom: bottomInset }]}>
+    <BottomArea aria-live="polite" style={styles.region}>
       {isShown ? (
         <ScrollView style={styles.banner} contentContainerStyle={styles.bannerContent}>
           <MessageText message={messages.noVoice} timezone={timezone} style={styles.message} />
@@ -89,25 +89,18 @@ export function NoVoiceNotice({ notice, timezone }: NoVoiceNoticeProps) {
           </Pressable>
         </ScrollView>
       ) : null}
-    </View>
+    </BottomArea>
   );
 }
 
 const styles = StyleSheet.create({
   // The whole body, so that a notice taller than the room left (large text) scrolls in it.
-  region: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    justifyContent: 'flex-end',
-    pointerEvents: 'box-none',
-  },
+  region: { top: 0, justifyContent: 'flex-end', pointerEvents: 'box-none' },
   banner: {
     flexGrow: 0,
     flexShrink: 1,
     margin: spacing.sm,
-    borderRadius: 4,
+    ...corners.small,
     backgroundColor: colors.notice,
     elevation: 6,
   },
@@ -127,7 +120,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.xs,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.xs,
-    borderRadius: 4,
+    ...corners.small,
     // Outlined in the theme's red: white on the dark surface reads well, white on red would not.
     borderWidth: 2,
     borderColor: colors.noticeAction,

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   type LayoutChangeEvent,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { LoadPlaceholder } from '../components/LoadPlaceholder';
@@ -14,13 +14,12 @@ import { messageString } from '../components/MessageText';
 import { createVoiceNotice, NoVoiceNotice, type VoiceNotice } from '../components/NoVoiceNotice';
 import { PackagedImage } from '../components/PackagedImage';
 import { PlayButton, playButtonSize } from '../components/PlayButton';
-import { useBottomInset } from '../hooks/useBottomInset';
+import { ScreenColumn } from '../components/ScreenColumn';
 import { observed, useFuture } from '../hooks/useFuture';
 import { chineseHint, khmerHint } from '../i18n/languageHint';
 import { categoryPhrases, messages } from '../i18n/messages';
 import type { CateModel } from '../models/cate';
 import type { WordsModel } from '../models/words';
-import { offlineSupport } from '../platform/offline';
 import { createSpeech } from '../platform/speech';
 import type { Speech } from '../platform/speech/types';
 import { JsonProvider, NotSetError } from '../provider/json_provider';
@@ -29,14 +28,15 @@ import { orMissing, showsKhmer } from '../utils/displayText';
 import { performanceMark } from '../utils/performanceMark';
 import type { RootNavigation } from './routes';
 
-export type HomeDetailPageProps = { cate: CateModel; timezone: string };
+export type HomeDetailPageProps = {
+  cate: CateModel;
+  timezone: string;
+  /** The first card, or the word that there is no such category, is laid out. */
+  onPageUp?: () => void;
+};
 
 // A card is at least this high, and taller where its lines need more.
 const cardHeight = 160;
-// Below the last card, as below the grid's last row.
-const listEndSpace = 70;
-// Wider screens keep the cards to a column this wide, as the grid.
-const maxColumnWidth = 600;
 const readingPicture = 'assets/reading.png';
 const pictureSize = 75;
 // Below the lines the picture is a mark at the card's end, not a second block to scroll past.
@@ -76,10 +76,9 @@ class _HomeDetailPageState {
 const createState = () => new _HomeDetailPageState(createSpeech());
 
 /** The phrases of one category as coloured cards, each with a play button. */
-export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
+export function HomeDetailPage({ cate, timezone, onPageUp }: HomeDetailPageProps) {
   const [state] = useState(createState);
-  const { width, height, fontScale } = useWindowDimensions();
-  const bottomInset = useBottomInset();
+  const { height, fontScale } = useWindowDimensions();
   const [phrases, setPhrases] = useState(() => loadPhrases(cate));
   const snapshot = useFuture(phrases);
   const hasMarkedReady = useRef(false);
@@ -101,7 +100,7 @@ export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
     if (hasMarkedReady.current) return;
     hasMarkedReady.current = true;
     performanceMark('detail-ready');
-    offlineSupport.enableWhenIdle();
+    onPageUp?.();
   };
 
   const isKhmerShown = showsKhmer(timezone);
@@ -116,15 +115,14 @@ export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
   const _buildPhraseCard = (list: readonly WordsModel[], index: number) => {
     const words = list[index];
     return (
-      <View style={[styles.card, randomTileStyle()]} onLayout={index === 0 ? markReady : undefined}>
-        <CardRow words={words} isKhmerShown={isKhmerShown} fontScale={fontScale} />
-        <View style={styles.play}>
-          <PlayButton
-            label={`Play ${orMissing(words.ch)}`}
-            onPress={() => state._play(list, index)}
-          />
-        </View>
-      </View>
+      <PhraseCard
+        colour={randomTileStyle()}
+        words={words}
+        isKhmerShown={isKhmerShown}
+        fontScale={fontScale}
+        onLaidOut={index === 0 ? markReady : undefined}
+        onPlay={() => state._play(list, index)}
+      />
     );
   };
 
@@ -132,7 +130,7 @@ export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
     const list = snapshot.data;
     return (
       <View style={styles.body}>
-        <FlatList
+        <ScreenColumn
           testID="phrase-list"
           // Says which category this is; the title bar says only "Detail".
           role="region"
@@ -147,11 +145,6 @@ export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
           initialNumToRender={Math.ceil(height / cardHeight)}
           // Three screens either side: enough to keep a fling covered, few enough to stay light.
           windowSize={7}
-          style={styles.list}
-          contentContainerStyle={[
-            styles.listContent,
-            { width: Math.min(width, maxColumnWidth), paddingBottom: listEndSpace + bottomInset },
-          ]}
         />
         <NoVoiceNotice notice={state.voiceNotice} timezone={timezone} />
       </View>
@@ -159,7 +152,7 @@ export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
   }
   // An address can name a category that is not there; trying again would not make it so.
   if (snapshot.state === 'failed' && snapshot.error instanceof NotSetError)
-    return <NoSuchCategory timezone={timezone} />;
+    return <NoSuchCategory timezone={timezone} onPageUp={onPageUp} />;
   return (
     <LoadPlaceholder
       failure={snapshot.state === 'failed' ? messages.phrasesFailed : undefined}
@@ -169,50 +162,76 @@ export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
   );
 }
 
-type CardRowProps = { words: WordsModel; isKhmerShown: boolean; fontScale: number };
+type PhraseCardProps = {
+  /** Drawn by the build of the card, so that a change inside the card keeps it. */
+  colour: ViewStyle;
+  words: WordsModel;
+  isKhmerShown: boolean;
+  fontScale: number;
+  onLaidOut?: () => void;
+  onPlay: () => void;
+};
 
 /**
- * A card's lines and picture, side by side while the lines have room, else the picture below
- * them, smaller. The wrap is the layout's own (flex-wrap), so the first paint has it; once
+ * One phrase: its lines and the picture side by side while the lines have room, else the picture
+ * below them, smaller. The wrap is the layout's own (flex-wrap), so the first paint has it; once
  * measured, a wrapped card also keeps its Chinese line clear of the play button, which then
  * stands over the lines.
- * Its own state: the card's colour stays when it changes.
  */
-function CardRow({ words, isKhmerShown, fontScale }: CardRowProps) {
+function PhraseCard({
+  colour,
+  words,
+  isKhmerShown,
+  fontScale,
+  onLaidOut,
+  onPlay,
+}: PhraseCardProps) {
   const [isWrapped, setIsWrapped] = useState(false);
   // The text column's least width grows with the system's text size (always 1 on web, where
   // zoom narrows the window instead).
   const textBasis = minTextWidth * fontScale;
-  const onLayout = (event: LayoutChangeEvent) =>
-    setIsWrapped(textInset + textBasis + pictureSize > event.nativeEvent.layout.width);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const rowWidth = event.nativeEvent.layout.width - 2 * spacing.md;
+    setIsWrapped(textInset + textBasis + pictureSize > rowWidth);
+    onLaidOut?.();
+  };
   return (
-    <View style={styles.row} onLayout={onLayout}>
-      {/* Once wrapped, the smaller picture must not bring the lines back beside it. */}
-      <View style={[styles.texts, isWrapped ? styles.wholeRow : { flexBasis: textBasis }]}>
-        <Text style={[styles.chinese, isWrapped && styles.clearOfPlay]} {...chineseHint}>
-          {orMissing(words.ch)}
-        </Text>
-        <Text style={styles.pinyin}>{orMissing(words.pinyin)}</Text>
-        <Text style={styles.english}>{orMissing(words.en)}</Text>
-        {isKhmerShown ? (
-          <Text style={styles.khmer} {...khmerHint}>
-            {orMissing(words.kh)}
+    <View style={[styles.card, colour]} onLayout={onLayout}>
+      <View style={styles.row}>
+        {/* Once wrapped, the smaller picture must not bring the lines back beside it. */}
+        <View style={[styles.texts, isWrapped ? styles.wholeRow : { flexBasis: textBasis }]}>
+          <Text style={[styles.chinese, isWrapped && styles.clearOfPlay]} {...chineseHint}>
+            {orMissing(words.ch)}
           </Text>
-        ) : null}
+          <Text style={styles.pinyin}>{orMissing(words.pinyin)}</Text>
+          <Text style={styles.english}>{orMissing(words.en)}</Text>
+          {isKhmerShown ? (
+            <Text style={styles.khmer} {...khmerHint}>
+              {orMissing(words.kh)}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.picture}>
+          <PackagedImage
+            path={readingPicture}
+            size={isWrapped ? wrappedPictureSize : pictureSize}
+            resizeMode="contain"
+          />
+        </View>
       </View>
-      <View style={styles.picture}>
-        <PackagedImage
-          path={readingPicture}
-          size={isWrapped ? wrappedPictureSize : pictureSize}
-          resizeMode="contain"
-        />
+      <View style={styles.play}>
+        <PlayButton label={`Play ${orMissing(words.ch)}`} onPress={onPlay} />
       </View>
     </View>
   );
 }
 
-function NoSuchCategory({ timezone }: { timezone: string }) {
+function NoSuchCategory({
+  timezone,
+  onPageUp,
+}: Pick<HomeDetailPageProps, 'timezone' | 'onPageUp'>) {
   const navigation = useNavigation<RootNavigation>();
+  useEffect(() => onPageUp?.(), [onPageUp]);
   return (
     <LoadPlaceholder
       failure={messages.noSuchCategory}
@@ -244,8 +263,6 @@ function useNamedCategory(cate: CateModel): CateModel | undefined {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  list: { flex: 1 },
-  listContent: { alignSelf: 'center' },
   card: { minHeight: cardHeight },
   // Where the text column and the picture no longer fit side by side, the picture wraps below.
   row: {
