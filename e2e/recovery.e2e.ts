@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { lazyChunks } from './chunks';
+import { crashRenders, setCrashing } from './crash';
 import { recordSpeech, utterances } from './fakeSpeech';
 import { expect, test } from './fixtures';
 import { pauseFromStart } from './tileColours';
@@ -75,23 +76,6 @@ test.describe('a chunk that does not arrive', () => {
     });
   }
 });
-
-/** Makes each build of the grid throw, at its "data:" console line, while the flag is on. */
-function crashRenders() {
-  const flag = window as unknown as { __crashRenders: boolean };
-  flag.__crashRenders = false;
-  const log = console.log.bind(console);
-  console.log = (...args: unknown[]) => {
-    if (flag.__crashRenders && String(args[0]).startsWith('data:'))
-      throw new Error('Simulated crash');
-    log(...args);
-  };
-}
-
-const setCrashing = (page: Page, isOn: boolean) =>
-  page.evaluate((value) => {
-    (window as unknown as { __crashRenders: boolean }).__crashRenders = value;
-  }, isOn);
 
 test.describe('the recovery screen', () => {
   test('needs no download: with every chunk blocked it shows, and Try again starts over', async ({

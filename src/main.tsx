@@ -165,6 +165,12 @@ function useTakenOverPage(): PrerenderedPage | undefined {
 
 const prerenderedMark = { dataSet: { prerendered: '' } } as object;
 
+/** The recovery screen, which says its words in Khmer too once the zone is known to be Cambodia's. */
+function Recovery({ query, children }: { query: Promise<string>; children: ReactNode }) {
+  const snapshot = useFuture(query);
+  return <ErrorBoundary timezone={snapshot.data ?? ''}>{children}</ErrorBoundary>;
+}
+
 /** The app's root: theme, locale, the time-zone gate and the start-up once a page is up. */
 export function MyApp() {
   // One query per mounted root, started before the first paint.
@@ -181,11 +187,11 @@ export function MyApp() {
     <PrerenderedPageContext.Provider value={page}>
       {/* Marked while taken over: the page hides markup made for another address (page-start). */}
       <View style={styles.root} {...(page ? prerenderedMark : undefined)}>
-        <ErrorBoundary>
+        <Recovery query={query}>
           <SafeAreas>
             <TimeZoneGate query={query} onPageUp={onPageUp} />
           </SafeAreas>
-        </ErrorBoundary>
+        </Recovery>
         <AdHost />
       </View>
     </PrerenderedPageContext.Provider>

@@ -18,6 +18,7 @@ import { ScreenColumn } from '../components/ScreenColumn';
 import { useColumnWidth } from '../hooks/useColumnWidth';
 import { mapFuture, observed, useFuture } from '../hooks/useFuture';
 import { useLeftForegroundSince } from '../hooks/useLeftForegroundSince';
+import { messages } from '../i18n/messages';
 import type { CateModel } from '../models/cate';
 import { ads, BannerHost } from '../platform/ads';
 import type { AdRequest, BannerAd, InterstitialAd } from '../platform/ads/types';
@@ -236,7 +237,8 @@ export function HomePage({ timezone, onGridUp }: HomePageProps) {
       _buildCategoryGrid(snapshot.data.list, snapshot.data.tileStyles)
     ) : (
       <LoadPlaceholder
-        failure={snapshot.state === 'failed' ? 'Could not load the categories.' : undefined}
+        failure={snapshot.state === 'failed' ? messages.categoriesFailed : undefined}
+        timezone={timezone}
         onRetry={() => setState(() => {})}
       />
     );
