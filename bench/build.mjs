@@ -75,7 +75,7 @@ export function longPhraseList(projectDir) {
   });
 }
 
-function exportWeb(outputDir) {
+function exportWeb(outputDir, { isPrerendered }) {
   rmSync(outputDir, { recursive: true, force: true });
   // With the stand-in ads, as the browser tests have them: the site people visit has none.
   expo(['export', '--platform', 'web', '--source-maps', '--output-dir', outputDir], paths.project, {
@@ -83,6 +83,13 @@ function exportWeb(outputDir) {
   });
   run(process.execPath, ['scripts/add-detail-hints.mjs', outputDir], paths.project);
   run(process.execPath, ['scripts/add-security-policy.mjs', outputDir], paths.project);
+  // The long list's build only measures scrolling, reached by a tap: its 5,000 cards are not
+  // written into a page.
+  if (isPrerendered) {
+    run(process.execPath, ['scripts/prerender.mjs', outputDir], paths.project, {
+      EXPO_PUBLIC_SIMULATED_ADS: '1',
+    });
+  }
 }
 
 function buildBaseline(outputDir, phraseFile, phrases) {
@@ -108,7 +115,7 @@ export function buildAll({ withAndroid, log }) {
   copyBenchProject();
   genAssets(paths.project);
   log('exporting the web build to bench/out/app');
-  exportWeb(paths.app);
+  exportWeb(paths.app, { isPrerendered: true });
   if (withAndroid) {
     log('exporting the Android (Hermes) bundle to bench/out/android, as a release build makes it');
     exportAndroid(paths.project, paths.android);
@@ -118,7 +125,7 @@ export function buildAll({ withAndroid, log }) {
   log(`exporting the web build with ${phrases.length} phrases in ${file} to bench/out/app-long`);
   writeFileSync(join(paths.project, file), JSON.stringify(phrases, null, 2));
   genAssets(paths.project);
-  exportWeb(paths.appLong);
+  exportWeb(paths.appLong, { isPrerendered: false });
   log('writing the baseline pages to bench/out/baseline and bench/out/baseline-long');
   buildBaseline(paths.baseline, file);
   buildBaseline(paths.baselineLong, file, phrases);

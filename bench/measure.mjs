@@ -22,8 +22,10 @@ export const flick = { durationMs: 5000, speed: 8000, decayMs: 350 };
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-export async function openPage(browser) {
+export async function openPage(browser, firstTile) {
   const context = await browser.newContext({ ...device, timezoneId, locale: 'en-US' });
+  // The first tile's Chinese name and picture file, whose paints give the start.
+  if (firstTile) await context.addInitScript((tile) => (window.__benchFirstTile = tile), firstTile);
   await context.addInitScript({ path: join(benchDir, 'probe.js') });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -122,7 +124,12 @@ function readTiming(limit) {
   probe.flush();
   const paint = performance.getEntriesByName('first-contentful-paint')[0];
   const tasks = probe.longTasks.filter((task) => task.start < limit);
+  const { 'first-tile-name': name, 'first-tile-picture': picture } = probe.firstTilePaints;
   return {
+    startPaint: name !== undefined && picture !== undefined ? Math.max(name, picture) : null,
+    layoutShift: probe.layoutShifts
+      .filter((shift) => shift.start < limit)
+      .reduce((sum, shift) => sum + shift.value, 0),
     fcp: paint ? paint.startTime : null,
     lcp: probe.lcp ?? null,
     tbt: tasks.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
@@ -135,11 +142,24 @@ function readTiming(limit) {
  * all of them the heap growth. `firstScreen` lists what the first screen loaded.
  */
 export async function startupRun(browser, target) {
-  const { context, page, cdp, errors } = await openPage(browser);
+  const { context, page, cdp, errors } = await openPage(browser, target.firstTile);
   try {
     await page.goto(target.homeUrl, { waitUntil: 'commit' });
     const start = await waitForMark(page, 'home-ready', 0, 60000);
-    const limit = start + settleAfterReadyMs;
+    // The start by paint timing: layout shifts count until 2 s after it (or after the mark).
+    await page
+      .waitForFunction(
+        () => Object.keys(window.__benchProbe.firstTilePaints).length >= 2,
+        undefined,
+        { timeout: 15000, polling: 100 },
+      )
+      .catch(() => {});
+    const painted = await page.evaluate(() => {
+      window.__benchProbe.flush();
+      const paints = Object.values(window.__benchProbe.firstTilePaints);
+      return paints.length >= 2 ? Math.max(...paints) : null;
+    });
+    const limit = Math.max(start, painted ?? 0) + settleAfterReadyMs;
     await page.waitForFunction((until) => performance.now() >= until, limit, { polling: 100 });
     const timing = await page.evaluate(readTiming, limit);
     // What the first screen needed: the requests started before it was up (not later prefetches).

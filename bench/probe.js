@@ -2,7 +2,14 @@
 // that the benchmark reads back once the page is ready.
 /* global window, PerformanceObserver */
 (() => {
-  const probe = { longTasks: [], lcp: undefined, taps: [], observers: [] };
+  const probe = {
+    longTasks: [],
+    lcp: undefined,
+    taps: [],
+    observers: [],
+    layoutShifts: [],
+    firstTilePaints: {},
+  };
   const observe = (type, onEntries) => {
     const observer = new PerformanceObserver((list) => onEntries(list.getEntries()));
     observer.observe({ type, buffered: true });
@@ -16,6 +23,34 @@
   observe('largest-contentful-paint', (entries) => {
     if (entries.length > 0) probe.lcp = entries[entries.length - 1].startTime;
   });
+  observe('layout-shift', (entries) => {
+    for (const entry of entries) {
+      if (!entry.hadRecentInput)
+        probe.layoutShifts.push({ start: entry.startTime, value: entry.value });
+    }
+  });
+  // The first tile's name and picture, by paint timing: each is marked for Element Timing as it
+  // enters the document (from the page's markup or from a script), before it is first painted.
+  observe('element', (entries) => {
+    for (const entry of entries) {
+      probe.firstTilePaints[entry.identifier] ??= entry.renderTime || entry.loadTime;
+    }
+  });
+  const markFirstTile = (node) => {
+    const tile = window.__benchFirstTile;
+    if (!tile || !(node instanceof window.Element)) return;
+    const candidates = [node, ...node.querySelectorAll('*')];
+    for (const element of candidates) {
+      if (element.hasAttribute('elementtiming')) continue;
+      if (element.tagName === 'IMG' && element.getAttribute('src')?.includes(tile.icon))
+        element.setAttribute('elementtiming', 'first-tile-picture');
+      else if (element.childElementCount === 0 && element.textContent === tile.name)
+        element.setAttribute('elementtiming', 'first-tile-name');
+    }
+  };
+  new window.MutationObserver((records) => {
+    for (const record of records) record.addedNodes.forEach(markFirstTile);
+  }).observe(window.document, { childList: true, subtree: true });
   // Observer callbacks arrive late, as tasks of their own; a read first takes what is queued.
   probe.flush = () => {
     for (const { observer, onEntries } of probe.observers) onEntries(observer.takeRecords());

@@ -34,6 +34,7 @@ const units = {
   kb: (value) => `${(value / 1e3).toFixed(1)} KB`,
   bytes: (value) => `${value.toLocaleString('en-US')} B`,
   text: (value) => value,
+  shift: (value) => value.toFixed(4),
 };
 
 // The figures in table order; `target` checks the app's median (and the baseline's).
@@ -42,9 +43,14 @@ export const figures = [
     key: 'start',
     label: 'Start: navigation → first tile laid out (`home-ready`)',
     unit: 'ms',
-    target: ['ratio', 2],
   },
-  { key: 'fcp', label: 'First contentful paint', unit: 'ms' },
+  {
+    key: 'startPaint',
+    label: 'Start: navigation → first tile’s name and picture painted (Element Timing)',
+    unit: 'ms',
+    target: ['ratio', 1.5],
+  },
+  { key: 'fcp', label: 'First contentful paint', unit: 'ms', target: ['ratio', 1.5] },
   { key: 'lcp', label: 'Largest contentful paint', unit: 'ms' },
   {
     key: 'tbt',
@@ -53,6 +59,12 @@ export const figures = [
     target: ['ratio', 2],
   },
   { key: 'longestTask', label: 'Longest task, navigation → ready + 2 s', unit: 'ms' },
+  {
+    key: 'layoutShift',
+    label: 'Layout shift, navigation → start + 2 s',
+    unit: 'shift',
+    target: ['maxAll', 0.01],
+  },
   {
     key: 'open',
     label: 'Open: tap → first card laid out (`detail-ready`)',
@@ -112,6 +124,7 @@ const targetText = ([kind, limit], unit) =>
     ratio: `≤ ${limit} × baseline`,
     max: `≤ ${limit === undefined ? '' : units[unit](limit)}`,
     noIconFont: 'no icon font',
+    maxAll: `≤ ${limit} on every run`,
     none: 'none',
   })[kind];
 
@@ -120,6 +133,10 @@ function verdict(target, app, baseline, extra) {
   const [kind, limit] = target;
   if (kind === 'noIconFont') return extra.fontFiles.length === 0 ? 'pass' : 'FAIL';
   if (kind === 'none') return app === 'no' ? 'pass' : 'FAIL';
+  if (kind === 'maxAll') {
+    const worst = Math.max(...(extra.appRuns ?? []).filter((value) => typeof value === 'number'));
+    return Number.isFinite(worst) ? (worst <= limit ? 'pass' : 'FAIL') : 'n/a';
+  }
   if (app === null || app === undefined) return 'n/a';
   if (kind === 'ratio') return baseline ? (app <= limit * baseline ? 'pass' : 'FAIL') : 'n/a';
   return app <= limit ? 'pass' : 'FAIL';
@@ -159,7 +176,7 @@ export function renderResults({ app, baseline, single, extra, conditions, packag
         : '';
     lines.push(
       `| ${label} | ${show(appValue)}${spread} | ${show(baseValue)} | ${ratio} | ` +
-        `${target ? targetText(target, unit) : ''} | ${verdict(target, appValue, baseValue, extra)} |`,
+        `${target ? targetText(target, unit) : ''} | ${verdict(target, appValue, baseValue, { ...extra, appRuns: app.map((run) => run[key]) })} |`,
     );
   }
   if (packages.length > 0) {
@@ -222,9 +239,9 @@ export function renderKept(kept, top = 15) {
 
 // Lighthouse's pages, in table order: what is opened, and the score each must reach.
 export const lighthousePages = [
-  { key: 'appHome', label: 'App home', target: 90 },
+  { key: 'appHome', label: 'App home', target: 95 },
   { key: 'baselineHome', label: 'Baseline home' },
-  { key: 'appDetail', label: 'App Detail (address)', target: 85 },
+  { key: 'appDetail', label: 'App Detail (address)', target: 95 },
   { key: 'baselineDetail', label: 'Baseline Detail' },
 ];
 const lighthouseRows = [
