@@ -64,7 +64,7 @@ test.describe('on a 1280 × 800 screen', () => {
     });
 
     await page.goto('/detail/8');
-    await expect(page.getByRole('button', { name: 'Play 苹果' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Play 苹果', exact: true })).toBeVisible();
     const cards = await extentOf(page, 'button[aria-label^="Play "]');
     expect(cards.right).toBeCloseTo(640 + 300, 0);
     expect(await paintAt(page, 2, 20)).toBe(red);

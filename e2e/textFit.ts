@@ -145,7 +145,7 @@ function measure(kind: ItemKind): Measure {
 
 /** In the page: scrolls the shown screen's list. */
 function scrollList(top: number): void {
-  const first = Array.from(document.querySelectorAll('[role="button"]')).find(
+  const first = Array.from(document.querySelectorAll('[role="button"], button')).find(
     (element) => element.getClientRects().length > 0,
   );
   for (let at = first?.parentElement; at; at = at.parentElement) {

@@ -62,6 +62,8 @@ export function HomePage({ timezone, onGridUp }: HomePageProps) {
   const { height } = useWindowDimensions();
   const gridWidth = useColumnWidth(gridMargin);
   const pageColours = usePageColours('home');
+  // A prerendered page holds every row; the list keeps them all, so nothing it shows goes away.
+  const [isPrerendered] = useState(pageColours !== undefined);
   const khmerLine = useKhmerLine(showsKhmer(timezone));
   const tapTarget = useTapTarget();
   const [categories, setCategories] = useState(() => loadCategories(pageColours));
@@ -226,7 +228,7 @@ export function HomePage({ timezone, onGridUp }: HomePageProps) {
         renderItem={({ index }) => _buildCategoryTile(list, tileStyles, index)}
         // Rows, with numColumns: just what fills the screen, the rest after the first paint; a
         // prerendered page holds them all, and its first render must too.
-        initialNumToRender={pageColours ? list.length : Math.ceil(height / cell) + 1}
+        initialNumToRender={isPrerendered ? list.length : Math.ceil(height / cell) + 1}
         style={styles.grid}
       />
     );
@@ -264,7 +266,12 @@ const webTileTop = {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  webCell: { width: '50%', aspectRatio: 1 },
+  // As tall as wide at least, from the window's width as the phones have it, and taller where the
+  // names need more (an aspect ratio would clip them).
+  webCell: {
+    width: '50%',
+    minHeight: `calc((min(100vw, ${layout.maxColumnWidth}px) - ${2 * gridMargin}px) / 2)`,
+  } as unknown as ViewStyle,
   grid: { marginTop: gridMargin },
   tile: {
     flex: 1,

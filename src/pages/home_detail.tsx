@@ -91,6 +91,8 @@ export function HomeDetailPage({ cate, timezone, onPageUp }: HomeDetailPageProps
   const [state] = useState(createState);
   const { height, fontScale } = useWindowDimensions();
   const pageColours = usePageColours('detail');
+  // A prerendered page holds every row; the list keeps them all, so nothing it shows goes away.
+  const [isPrerendered] = useState(pageColours !== undefined);
   const [phrases, setPhrases] = useState(() => loadPhrases(cate, pageColours));
   const snapshot = useFuture(phrases);
   const hasMarkedReady = useRef(false);
@@ -159,7 +161,7 @@ export function HomeDetailPage({ cate, timezone, onPageUp }: HomeDetailPageProps
           // What fills the window comes first (the list is shorter, below the title bar); the
           // rest follows after the first paint.
           // A prerendered page holds every card, and its first render must too.
-          initialNumToRender={pageColours ? list.length : Math.ceil(height / cardHeight)}
+          initialNumToRender={isPrerendered ? list.length : Math.ceil(height / cardHeight)}
           // Three screens either side: enough to keep a fling covered, few enough to stay light.
           windowSize={7}
         />
