@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromiumLaunchOptions } from './e2e/browser.mjs';
+import { chromiumLaunchOptions } from './tools/browser.mjs';
 
 // Expo CLI offline and without prompts; `CI=` (set but empty) would make `expo start` fail.
 const expoEnv = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };

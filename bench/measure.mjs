@@ -1,6 +1,5 @@
 // One measured visit of a page: start-up and round trips, or a fling through a long list.
 // Functions handed to page.evaluate run in the browser, hence the browser globals.
-/* global window, document, performance, requestAnimationFrame, getComputedStyle */
 import { join } from 'node:path';
 
 export const benchDir = import.meta.dirname;

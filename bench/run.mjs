@@ -9,7 +9,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { launchChromium, serveStatic } from '../e2e/browser.mjs';
+import { launchChromium, serveStatic } from '../tools/browser.mjs';
 import { androidBundle, buildAll, firstCategory, longListLength, paths, root } from './build.mjs';
 import { lighthouseAll } from './lighthouse.mjs';
 import {

@@ -3,12 +3,11 @@
 // into phases and, for scripts, into packages through the bundles' source maps. Tracing slows the
 // page a little, so these runs are separate from the measured ones and only their shares count.
 // Standalone: `node bench/trace.mjs` traces the builds already in bench/out/.
-/* global window */
 import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-import { launchChromium, serveStatic } from '../e2e/browser.mjs';
+import { launchChromium, serveStatic } from '../tools/browser.mjs';
 import { firstCategory, paths } from './build.mjs';
 import { dismissAd, openPage, tap, tileOf, waitForMark } from './measure.mjs';
 import { median } from './report.mjs';

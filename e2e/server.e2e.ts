@@ -33,8 +33,8 @@ test.describe('the server of the web export', () => {
     ['the phrase list chunk', code, 200, 'text/javascript; charset=utf-8', immutable],
     ['a packaged picture', picture, 200, 'image/png', immutable],
     [
-      '/_expo/static/js/web/home_detail-0000.js',
-      '/_expo/static/js/web/home_detail-0000.js',
+      'a chunk of another build',
+      code.replace(/[0-9a-f]{32}/, '0'.repeat(32)),
       404,
       'text/plain; charset=utf-8',
       undefined,

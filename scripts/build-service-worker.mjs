@@ -12,7 +12,11 @@ const root = resolve(fileURLToPath(import.meta.url), '..', '..');
 /** The page's addresses (see src/pages/linking.ts): the grid and a category's phrases. */
 export const appAddresses = /^\/(?:detail\/[^/?#]+\/?)?(?:\?.*)?$/;
 
-/** Writes `dir`/sw.js; resolves to the number and total bytes of the files it precaches. */
+/**
+ * Writes `dir`/sw.js; resolves to the number and total bytes of the files it precaches.
+ * @param {string} dir
+ * @returns {Promise<{ count: number, size: number }>}
+ */
 export async function buildServiceWorker(dir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
@@ -42,8 +46,14 @@ export async function buildServiceWorker(dir) {
   return { count, size };
 }
 
+/**
+ * The line the build prints about the precache (the hosting docs quote it).
+ * @param {{ count: number, size: number }} precache
+ */
+export const precacheSummary = ({ count, size }) =>
+  `sw.js: ${count} files precached, ${(size / 1024).toFixed(1)} KB`;
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const dir = resolve(process.argv[2] ?? resolve(root, 'dist'));
-  const { count, size } = await buildServiceWorker(dir);
-  console.log(`sw.js: ${count} files precached, ${(size / 1024).toFixed(1)} KB`);
+  console.log(precacheSummary(await buildServiceWorker(dir)));
 }
