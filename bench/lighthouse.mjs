@@ -58,6 +58,8 @@ async function launchForLighthouse() {
  * One Lighthouse run of `url`: category scores (0–100) and the timing audits.
  * @param {number} port
  * @param {string} url
+ * @returns {Promise<LighthouseRun>}
+ * @typedef {{ [figure: string]: unknown, failedSeo: string[], failedPractices: string[] }} LighthouseRun
  */
 async function audit(port, url) {
   const result = await lighthouse(url, {
@@ -90,7 +92,7 @@ async function audit(port, url) {
  */
 export async function lighthouseAll(pages, runs, log) {
   const browser = await launchForLighthouse();
-  /** @type {Record<string, Awaited<ReturnType<typeof audit>>[]>} */
+  /** @type {Record<string, LighthouseRun[]>} */
   const results = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
   try {
     for (let run = 0; run < runs; run += 1) {
