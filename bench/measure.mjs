@@ -16,10 +16,11 @@ export const benchDir = import.meta.dirname;
  * @typedef {{ count: number, size: number }} Kept
  */
 
-/** The page's probe (see probe.js); in the page only. */
-export const benchProbe = () =>
-  /** @type {Window & { __benchProbe: BenchProbe }} */ (/** @type {unknown} */ (window))
-    .__benchProbe;
+/**
+ * @typedef {{ __benchProbe: BenchProbe }} ProbedWindow the page's window, with probe.js
+ *   run; functions for page.evaluate cast `window` to it where they read the probe (they are run
+ *   from their source, so they can call nothing of this module)
+ */
 
 /** A mid-range phone: the viewport of a 6.3" Android at its default zoom, CPU ×4 slower. */
 export const device = {
@@ -155,7 +156,7 @@ function keptByName(before, after) {
 
 /** @param {number} limit */
 function readTiming(limit) {
-  const probe = benchProbe();
+  const probe = /** @type {ProbedWindow} */ (/** @type {unknown} */ (window)).__benchProbe;
   probe.flush();
   const paint = performance.getEntriesByName('first-contentful-paint')[0];
   const tasks = probe.longTasks.filter((task) => task.start < limit);
@@ -207,7 +208,11 @@ export async function startupRun(browser, target) {
         try {
           const ready = await waitForMark(page, 'detail-ready', trip, 15000);
           if (trip === 0) {
-            const tapped = await page.evaluate(() => benchProbe().taps.at(-1));
+            const tapped = await page.evaluate(() =>
+              /** @type {ProbedWindow} */ (/** @type {unknown} */ (window)).__benchProbe.taps.at(
+                -1,
+              ),
+            );
             open = tapped === undefined ? null : ready - tapped;
           }
         } catch {

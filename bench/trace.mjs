@@ -9,7 +9,7 @@ import { join } from 'node:path';
 
 import { launchChromium, serveStatic } from '../tools/browser.mjs';
 import { firstCategory, paths } from './build.mjs';
-import { benchProbe, dismissAd, openPage, tap, tileOf, waitForMark } from './measure.mjs';
+import { dismissAd, openPage, tap, tileOf, waitForMark } from './measure.mjs';
 import { median } from './report.mjs';
 import { packageOf } from './sizes.mjs';
 
@@ -400,7 +400,11 @@ export async function traceRun(browser, target, mapFrame) {
     const openEvents = await traced(browser, page, async () => {
       await tap(page, tileOf(page, target.tileName));
       const readyAt = await waitForMark(page, 'detail-ready', 0, 15000);
-      const tapped = await page.evaluate(() => benchProbe().taps.at(-1));
+      const tapped = await page.evaluate(() =>
+        /** @type {import('./measure.mjs').ProbedWindow} */ (
+          /** @type {unknown} */ (window)
+        ).__benchProbe.taps.at(-1),
+      );
       if (tapped === undefined) throw new Error('The tap did not reach the page');
       open = readyAt - tapped;
     });

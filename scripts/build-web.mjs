@@ -73,17 +73,18 @@ function putInPlace(next, out) {
 }
 
 /**
- * Builds the web export into `out`.
+ * Builds the web export into `out`, by `stepList` (the tests give steps of their own).
  * @param {string} out
  * @param {Options} options
+ * @param {Step[]} [stepList]
  */
-export async function buildWeb(out, options) {
+export async function buildWeb(out, options, stepList = steps) {
   const target = resolve(out);
   mkdirSync(dirname(target), { recursive: true });
   // Beside the target, so that the last move is a rename within one file system.
   const next = mkdtempSync(join(dirname(target), `.${basename(target)}.next-`));
   try {
-    for (const { name, run } of steps) {
+    for (const { name, run } of stepList) {
       console.log(`build-web: ${name}`);
       try {
         await run(next, options);
