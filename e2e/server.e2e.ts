@@ -11,7 +11,7 @@ const noCache = 'no-cache';
 const immutable = 'public, max-age=31536000, immutable';
 const html = 'text/html; charset=utf-8';
 
-// The tests' server answers as the README's hosting section asks of a static host, so that the
+// The tests' server answers as docs/hosting.md asks of a static host, so that the
 // browser tests meet what users do (a chunk that is gone is a 404, not the page).
 test.describe('the server of the web export', () => {
   const { code } = lazyChunks();

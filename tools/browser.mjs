@@ -68,7 +68,7 @@ const isHashed = (/** @type {string} */ path) =>
 const isAppAddress = (/** @type {string} */ path) => path === '/' || path.startsWith('/detail/');
 
 /**
- * Serves `dir` on 127.0.0.1 as the README's hosting section asks of a static host: `entry` for
+ * Serves `dir` on 127.0.0.1 as docs/hosting.md asks of a static host: `entry` for
  * the app's addresses, a 404 for a missing file, and cache headers that let a release through.
  * @param {string} dir
  * @param {string} [entry]
