@@ -93,6 +93,15 @@ test.describe('the hosting doc, served by nginx', () => {
     expect(printed.slice(1)).toEqual(precached.sort());
   });
 
+  // What the app then shows at these is its own affair; the host's part is to serve the page.
+  test('a browser at an address that is no category gets the page', async ({ page }) => {
+    for (const address of ['/detail/%E0%A4%A', '/detail/1/extra', '/detail/', '/detail/99']) {
+      const response = await page.goto(`${nginx.url}${address}`);
+      expect(response?.status(), address).toBe(200);
+      expect(await response?.text(), address).toContain(`<script src="${entry}" defer></script>`);
+    }
+  });
+
   const fruitsTile = (page: Page) => page.getByRole('button', { name: /^水果 Fruits/ });
 
   test('the grid and a category come up without an error, and again offline', async ({
