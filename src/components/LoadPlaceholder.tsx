@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLoadRecovery } from '../hooks/useLoadRecovery';
+import { siteRelease } from '../platform/release';
 import { spacing, typography } from '../theme';
 import { MaterialButton } from './MaterialButton';
 import { Spinner } from './Spinner';
@@ -7,21 +9,35 @@ import { Spinner } from './Spinner';
 export type LoadPlaceholderProps = {
   /** Set once the load has failed: what could not be loaded, said to the user. */
   failure?: string;
+  /** What the load failed with: a file that a newer release of the site replaced asks for a
+   * reload of the page instead of Retry. */
+  error?: unknown;
   onRetry: () => void;
   /** Stands in for Retry where another try cannot succeed. */
   wayOut?: { label: string; onPress: () => void };
 };
 
+// The buttons' labels.
+const retryLabel = 'Retry';
+const reloadLabel = 'Reload';
+
+const reloadWayOut = { label: reloadLabel, onPress: () => siteRelease.reload() };
+
 /** Stands in a screen's body until its list is there: a spinner, or the failure and a retry. */
-export function LoadPlaceholder({ failure, onRetry, wayOut }: LoadPlaceholderProps) {
+export function LoadPlaceholder({ failure, error, onRetry, wayOut }: LoadPlaceholderProps) {
+  const recovery = useLoadRecovery(failure === undefined ? undefined : error);
+  const button = wayOut ?? (recovery === 'reload' ? reloadWayOut : undefined);
   return (
     <View style={styles.centred}>
-      {failure === undefined ? (
+      {failure === undefined || recovery === 'waiting' ? (
         <Spinner />
       ) : (
         <>
           <Text style={styles.message}>{failure}</Text>
-          <MaterialButton label={wayOut?.label ?? 'Retry'} onPress={wayOut?.onPress ?? onRetry} />
+          <MaterialButton
+            label={button?.label ?? retryLabel}
+            onPress={button?.onPress ?? onRetry}
+          />
         </>
       )}
     </View>

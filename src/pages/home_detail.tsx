@@ -162,6 +162,7 @@ export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
   return (
     <LoadPlaceholder
       failure={snapshot.state === 'failed' ? 'Could not load these phrases.' : undefined}
+      error={snapshot.error}
       onRetry={() => setState(() => {})}
     />
   );
