@@ -19,7 +19,7 @@ function failedAddress(error: unknown): URL | undefined {
   }
 }
 
-// Per tab, for this recovery alone: the one place the web build writes anything.
+// Per tab, for this recovery alone: the app's only note outside memory, dropped with the tab.
 const reloadedKey = (address: string) => `phrasebook:reloaded-for-release:${address}`;
 
 export const siteRelease: SiteRelease = {
