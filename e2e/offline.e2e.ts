@@ -115,6 +115,28 @@ test.describe('the web build offline', () => {
     expect(log.pageErrors).toEqual([]);
   });
 
+  for (const path of ['/detail/99', '/detail/1/extra']) {
+    test(`a first visit to ${path}, which names no category, sets up offline use`, async ({
+      page,
+      log,
+    }) => {
+      const noSuchCategory = visibleText(page, 'There is no such category.');
+      await page.goto(path);
+      await expect(noSuchCategory).toBeVisible();
+      await waitForWorker(page);
+
+      await page.context().setOffline(true);
+      await page.reload();
+      await expect(noSuchCategory).toBeVisible();
+      await page.getByRole('button', { name: 'All categories' }).click();
+      await expect(tile(page, categories[0])).toBeVisible();
+      expect((await pictures(page, categories.length + 3)).broken).toEqual([]);
+      await tile(page, categories[0]).click();
+      await expect(playButton(page, categories[0].phrases[0])).toBeVisible();
+      expect(log.pageErrors).toEqual([]);
+    });
+  }
+
   test("Chromium's installability check finds nothing missing", async ({
     playwright,
     launchOptions,
