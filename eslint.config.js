@@ -8,6 +8,19 @@ const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const testingLibrary = require('eslint-plugin-testing-library');
 const tseslint = require('typescript-eslint');
 
+const sdkImports = () =>
+  Object.entries(adapters).map(([name, adapter]) => ({
+    name,
+    message: `Use the adapter in ${adapter} instead.`,
+  }));
+
+// Imports run one way: screens use components, components use hooks and the platform services,
+// and these never reach back up.
+const upwardImports = (layer) => ({
+  group: ['**/components', '**/components/**', '**/pages', '**/pages/**'],
+  message: `${layer} sits below the components and screens: move what it needs down.`,
+});
+
 const adapters = {
   'expo-speech': 'src/platform/speech',
   'expo-audio': 'src/platform/speech',
@@ -57,23 +70,33 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      'no-restricted-imports': ['error', { paths: sdkImports() }],
+    },
+  },
+  {
+    // The adapters are where the SDKs are imported.
+    files: ['src/platform/**'],
+    ignores: ['src/platform/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [upwardImports('The platform layer')] }],
+    },
+  },
+  {
+    // A test may check an adapter in the place a component gives it.
+    files: ['src/platform/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/hooks/**', 'src/theme/**', 'src/models/**', 'src/utils/**'],
+    rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: Object.entries(adapters).map(([name, adapter]) => ({
-            name,
-            message: `Use the adapter in ${adapter} instead.`,
-          })),
-        },
+        { paths: sdkImports(), patterns: [upwardImports('This module')] },
       ],
     },
   },
   {
-    files: ['src/platform/**'],
-    rules: { 'no-restricted-imports': 'off' },
-  },
-  {
-    // One place for text sizes, as for colours.
+    // One place for text sizes and corner radii, as for colours.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/theme/**'],
     rules: {
@@ -82,6 +105,10 @@ module.exports = tseslint.config(
         {
           selector: "Property[key.name='fontSize']",
           message: 'Take the text size from a typography role in src/theme.',
+        },
+        {
+          selector: "Property[key.name='borderRadius']",
+          message: 'Take the corners from src/theme (corners, circle, roundEnds).',
         },
       ],
     },

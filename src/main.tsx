@@ -3,7 +3,7 @@ import {
   NavigationContainer,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, useContext, useState } from 'react';
+import { type ReactNode, useCallback, useContext, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -13,16 +13,20 @@ import {
 
 import { ErrorBoundary } from './components/ErrorBoundary';
 import { FlagWidget } from './components/FlagWidget';
-import { focusScreenTitle } from './components/focusScreenTitle';
 import { observed, useFuture } from './hooks/useFuture';
 import { createStackNavigator } from './pages/createStackNavigator';
 import { HomePage } from './pages/home';
-import { LazyHomeDetailPage } from './pages/LazyHomeDetailPage';
+import { LazyHomeDetailPage, preloadHomeDetailPage } from './pages/LazyHomeDetailPage';
 import { linking } from './pages/linking';
 import type { RootStackParamList } from './pages/routes';
 import { AdHost } from './platform/ads';
+import { assetStore } from './platform/assets';
+import { offlineSupport } from './platform/offline';
+import { screenReader } from './platform/screenReader';
+import { launchScreen } from './platform/splash';
 import { getTimeZone } from './platform/timezone';
 import { colors } from './theme';
+import { performanceMark } from './utils/performanceMark';
 
 const navigationTheme = {
   ...NavigationLightTheme,
@@ -70,10 +74,31 @@ function SafeAreas({ children }: { children: ReactNode }) {
   return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
 }
 
-type GateProps = { query: Promise<string> };
+/**
+ * Once the first page is up, whichever address was opened: the launch screen gives way to it, and
+ * in idle time the phrase list's code and texts are fetched, then offline use is set up (which
+ * downloads the rest of the app).
+ */
+function startUp() {
+  launchScreen.hide();
+  assetStore.prefetch();
+  preloadHomeDetailPage();
+  offlineSupport.enableWhenIdle();
+}
+
+type GateProps = {
+  query: Promise<string>;
+  /** A screen's first content is laid out. */
+  onPageUp: () => void;
+};
 
 /** Shows nothing until the device's time-zone name is known; a failed query counts as "". */
-function TimeZoneGate({ query }: GateProps) {
+function TimeZoneGate({ query, onPageUp }: GateProps) {
+  const onGridUp = useCallback(() => {
+    // For the benchmark.
+    performanceMark('home-ready', true);
+    onPageUp();
+  }, [onPageUp]);
   const snapshot = useFuture(query);
   if (snapshot.state === 'waiting') return <View style={styles.blank} />;
   const timezone = snapshot.state === 'done' ? snapshot.data : '';
@@ -82,7 +107,7 @@ function TimeZoneGate({ query }: GateProps) {
       theme={navigationTheme}
       linking={linking}
       documentTitle={documentTitle}
-      onStateChange={focusScreenTitle}
+      onStateChange={screenReader.focusScreenTitle}
     >
       {/* Light icons over the red title bars, set only once those are drawn. */}
       <StatusBar style="light" />
@@ -95,13 +120,14 @@ function TimeZoneGate({ query }: GateProps) {
         }}
       >
         <Stack.Screen name="Home" options={{ headerTitle: HomeTitle, title: '' }}>
-          {() => <HomePage timezone={timezone} />}
+          {() => <HomePage timezone={timezone} onGridUp={onGridUp} />}
         </Stack.Screen>
         <Stack.Screen name="Detail" options={{ title: 'Detail' }}>
           {({ route }) => (
             <LazyHomeDetailPage
               cate={route.params.cate}
               timezone={route.params.timezone ?? timezone}
+              onPageUp={onPageUp}
             />
           )}
         </Stack.Screen>
@@ -110,15 +136,22 @@ function TimeZoneGate({ query }: GateProps) {
   );
 }
 
-/** The app's root: theme, locale and the time-zone gate. */
+/** The app's root: theme, locale, the time-zone gate and the start-up once a page is up. */
 export function MyApp() {
   // One query per mounted root, started before the first paint.
   const [query] = useState(() => observed(getTimeZone()));
+  // Once per mounted root: a screen rebuilt, recovered or opened again reports again.
+  const hasStarted = useRef(false);
+  const onPageUp = useCallback(() => {
+    if (hasStarted.current) return;
+    hasStarted.current = true;
+    startUp();
+  }, []);
   return (
     <View style={styles.root}>
       <ErrorBoundary>
         <SafeAreas>
-          <TimeZoneGate query={query} />
+          <TimeZoneGate query={query} onPageUp={onPageUp} />
         </SafeAreas>
       </ErrorBoundary>
       <AdHost />

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '../theme';
+import { circle, colors, spacing } from '../theme';
 import { PackagedImage } from './PackagedImage';
 
 export type FlagWidgetProps = { imagePath: string; label: string };
@@ -16,10 +16,8 @@ export function FlagWidget({ imagePath, label }: FlagWidgetProps) {
 
 const styles = StyleSheet.create({
   circle: {
-    width: 40,
-    height: 40,
+    ...circle(40),
     margin: spacing.xs,
-    borderRadius: 20,
     backgroundColor: colors.flagBacking,
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,7 +3,7 @@
 // failed must not wait for one); on phones it spares the bundle the Material library.
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, spacing, typography } from '../theme';
+import { colors, corners, spacing, typography } from '../theme';
 
 export type MaterialButtonProps = { label: string; onPress: () => void };
 
@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
     minWidth: 64,
     minHeight: 36,
     paddingHorizontal: spacing.lg,
-    borderRadius: 4,
+    ...corners.small,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.primary,

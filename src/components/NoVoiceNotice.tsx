@@ -1,11 +1,11 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBottomInset } from '../hooks/useBottomInset';
+import { screenReader } from '../platform/screenReader';
 import { installVoiceHelp } from '../platform/speech';
 import type { Speech } from '../platform/speech/types';
-import { colors, spacing, typography } from '../theme';
-import { announce } from './announce';
+import { colors, corners, spacing, typography } from '../theme';
+import { BottomArea } from './BottomArea';
 
 export const noVoiceMessage = 'No Chinese voice is installed on this device.';
 
@@ -59,14 +59,13 @@ export type NoVoiceNoticeProps = { notice: VoiceNotice };
  */
 export function NoVoiceNotice({ notice }: NoVoiceNoticeProps) {
   const isShown = useSyncExternalStore(notice.subscribe, notice.isShown);
-  const bottomInset = useBottomInset();
 
   useEffect(() => {
-    if (isShown) announce(`${noVoiceMessage} ${installVoiceHelp}`);
+    if (isShown) screenReader.announce(`${noVoiceMessage} ${installVoiceHelp}`);
   }, [isShown]);
 
   return (
-    <View aria-live="polite" style={[styles.region, { bottom: bottomInset }]}>
+    <BottomArea aria-live="polite" style={styles.region}>
       {isShown ? (
         <View style={styles.banner}>
           <Text style={styles.message}>{noVoiceMessage}</Text>
@@ -76,18 +75,18 @@ export function NoVoiceNotice({ notice }: NoVoiceNoticeProps) {
           </Pressable>
         </View>
       ) : null}
-    </View>
+    </BottomArea>
   );
 }
 
 const styles = StyleSheet.create({
-  region: { position: 'absolute', left: 0, right: 0, pointerEvents: 'box-none' },
+  region: { pointerEvents: 'box-none' },
   banner: {
     margin: spacing.sm,
     paddingTop: 14,
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.sm,
-    borderRadius: 4,
+    ...corners.small,
     backgroundColor: colors.notice,
     elevation: 6,
     gap: spacing.xs,
@@ -100,7 +99,7 @@ const styles = StyleSheet.create({
     minWidth: 64,
     marginTop: spacing.xs,
     paddingHorizontal: spacing.lg,
-    borderRadius: 4,
+    ...corners.small,
     // Outlined in the theme's red: white on the dark surface reads well, white on red would not.
     borderWidth: 2,
     borderColor: colors.noticeAction,

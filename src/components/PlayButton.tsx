@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme';
+import { circle, colors } from '../theme';
 
 export type PlayButtonProps = { label: string; onPress: () => void };
 
@@ -37,9 +37,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   circle: {
-    width: diameter,
-    height: diameter,
-    borderRadius: diameter / 2,
+    ...circle(diameter),
     backgroundColor: colors.playButton,
     alignItems: 'center',
     justifyContent: 'center',

@@ -23,7 +23,7 @@ import type {
 import { type MouseEvent, useState } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { spacing, typography } from '../theme';
+import { corners, roundEnds, spacing, typography } from '../theme';
 
 // As React Navigation's header on web: 64 high, an 18-point medium title, 24-point icons.
 const barHeight = 64;
@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
     marginVertical: spacing.xxs,
     // With the arrow's own margin, 14 from the edge, as React Navigation's header has it.
     marginHorizontal: 11,
-    borderRadius: 10,
+    ...corners.focus,
   },
   // Material's back arrow in a 24 box: a shaft at mid-height and a head from (4, 12).
   arrow: { width: iconSize, height: iconSize, margin: spacing.xxs },
@@ -221,7 +221,7 @@ const styles = StyleSheet.create({
     left: 8 - arrowHead / 2,
     width: arrowHead,
     height: arrowStroke,
-    borderRadius: arrowStroke / 2,
+    ...roundEnds(arrowStroke),
   },
   headUp: { top: 8 - arrowStroke / 2, transform: [{ rotate: '-45deg' }] },
   headDown: { top: 16 - arrowStroke / 2, transform: [{ rotate: '45deg' }] },

@@ -1,57 +1,43 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { BottomArea } from '../components/BottomArea';
 import { badgeSize, CornerBadge } from '../components/CornerBadge';
 import { LoadPlaceholder } from '../components/LoadPlaceholder';
 import { PackagedImage } from '../components/PackagedImage';
-import { useBottomInset } from '../hooks/useBottomInset';
+import { ScreenColumn } from '../components/ScreenColumn';
+import { useColumnWidth } from '../hooks/useColumnWidth';
 import { observed, useFuture } from '../hooks/useFuture';
 import { useLeftForegroundSince } from '../hooks/useLeftForegroundSince';
 import type { CateModel } from '../models/cate';
 import { ads, BannerHost } from '../platform/ads';
 import type { AdRequest, BannerAd, InterstitialAd } from '../platform/ads/types';
-import { assetStore } from '../platform/assets';
-import { offlineSupport } from '../platform/offline';
-import { launchScreen } from '../platform/splash';
 import { JsonProvider } from '../provider/json_provider';
-import { randomTileStyle, spacing, typography } from '../theme';
+import { layout, randomTileStyle, spacing, typography } from '../theme';
 import { BaseAdHelper } from '../utils/ads_helper';
 import { orMissing, showsKhmer } from '../utils/displayText';
-import { performanceMark } from '../utils/performanceMark';
-import { preloadHomeDetailPage } from './LazyHomeDetailPage';
 import type { RootNavigation } from './routes';
 
-export type HomePageProps = { timezone: string };
+export type HomePageProps = {
+  timezone: string;
+  /** The first tile is laid out: the grid is up. Reported once. */
+  onGridUp?: () => void;
+};
 
 const gridMargin = spacing.xs;
-// Below the last row, so that it can be scrolled clear of the bottom area.
-const gridEndSpace = 70;
-// Wider screens (tablets, unfolded phones, desktop browsers) keep the grid to a column this wide.
-const maxColumnWidth = 600;
 const tileInset = spacing.xxs;
 const tilePadding = spacing.sm;
 const pictureSize = 50;
 const interstitialDelayMs = 3000;
-const bannerSize = { width: 320, height: 50 };
 const defaultRequest: AdRequest = {};
-// Once the grid is up: the launch screen gives way to it; mark it for the benchmark, and in idle
-// time fetch the phrase list's code and texts, then set up offline use (which downloads the rest
-// of the app).
-const whenGridIsUp = () => {
-  launchScreen.hide();
-  performanceMark('home-ready', true);
-  assetStore.prefetch();
-  preloadHomeDetailPage();
-  offlineSupport.enableWhenIdle();
-};
 const loadCategories = () => observed(new JsonProvider().loadCategory());
 
 /** The category grid. Each change of its state rebuilds it and reads the category list anew. */
-export function HomePage({ timezone }: HomePageProps) {
+export function HomePage({ timezone, onGridUp }: HomePageProps) {
   const navigation = useNavigation<RootNavigation>();
-  const { width, height } = useWindowDimensions();
-  const bottomInset = useBottomInset();
+  const { height } = useWindowDimensions();
+  const gridWidth = useColumnWidth(gridMargin);
   const [categories, setCategories] = useState(loadCategories);
   const snapshot = useFuture(categories);
 
@@ -63,13 +49,13 @@ export function HomePage({ timezone }: HomePageProps) {
   const _isInterstitialAdReady = useRef(false);
   const _pendingTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const leftForegroundSince = useLeftForegroundSince();
-  // Every rebuild lays the first tile out again; the work of a grid that is up is done once.
+  // Every rebuild lays the first tile out again; the grid comes up once.
   const isGridUp = useRef(false);
-  const onFirstTileLayout = useCallback(() => {
+  const onFirstTileLayout = () => {
     if (isGridUp.current) return;
     isGridUp.current = true;
-    whenGridIsUp();
-  }, []);
+    onGridUp?.();
+  };
 
   // Runs a change of this screen's state, then rebuilds: a rebuild starts a fresh load.
   const setState = useCallback((change: () => void) => {
@@ -90,7 +76,7 @@ export function HomePage({ timezone }: HomePageProps) {
     const bannerAdUnitId = BaseAdHelper.bannerAdUnitId;
     const banner = ads.createBanner({
       adUnitId: bannerAdUnitId,
-      size: bannerSize,
+      size: layout.banner,
       request: defaultRequest,
       listener: {
         onAdLoaded: () =>
@@ -163,7 +149,6 @@ export function HomePage({ timezone }: HomePageProps) {
       <View testID="banner-slot" style={styles.emptyBannerSlot} />
     );
 
-  const gridWidth = Math.min(width, maxColumnWidth) - 2 * gridMargin;
   const cell = gridWidth / 2;
   // On a narrow tile the picture would reach under the badge: it starts below the diagonal there.
   const tileSide = cell - 2 * tileInset;
@@ -201,8 +186,9 @@ export function HomePage({ timezone }: HomePageProps) {
   const _buildCategoryGrid = (list: readonly CateModel[]) => {
     console.log(`data:${list.length}`);
     return (
-      <FlatList
+      <ScreenColumn
         testID="category-grid"
+        gutter={gridMargin}
         data={list}
         extraData={categories}
         numColumns={2}
@@ -211,10 +197,6 @@ export function HomePage({ timezone }: HomePageProps) {
         // Rows, with numColumns: just what fills the screen, the rest after the first paint.
         initialNumToRender={Math.ceil(height / cell) + 1}
         style={styles.grid}
-        contentContainerStyle={[
-          styles.gridContent,
-          { width: gridWidth, paddingBottom: gridEndSpace + bottomInset },
-        ]}
       />
     );
   };
@@ -232,21 +214,19 @@ export function HomePage({ timezone }: HomePageProps) {
   return (
     <View style={styles.screen}>
       {body}
-      {/* Read at each build on purpose: a banner failure clears its flag without a rebuild. */}
-      <View testID="bottom-area" style={[styles.bottomArea, { paddingBottom: bottomInset }]}>
+      {/* Over the slot, a client that draws banners natively keeps them there; empty on web. */}
+      <BottomArea testID="bottom-area" style={styles.bottomArea} overlay={<BannerHost />}>
+        {/* Read at each build on purpose: a banner failure clears its flag without a rebuild. */}
         {/* eslint-disable-next-line react-hooks/refs */}
         {_buildBannerSlot()}
-      </View>
-      {/* Where a client that draws banners natively keeps them; empty on web. */}
-      <BannerHost />
+      </BottomArea>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  grid: { flex: 1, marginTop: gridMargin },
-  gridContent: { alignSelf: 'center' },
+  grid: { marginTop: gridMargin },
   tile: {
     flex: 1,
     margin: tileInset,
@@ -259,7 +239,7 @@ const styles = StyleSheet.create({
   nameCh: { ...typography.tileNameChinese, textAlign: 'left', maxWidth: '100%' },
   nameEn: { ...typography.tileName, textAlign: 'center', maxWidth: '100%' },
   nameKh: { ...typography.tileName, textAlign: 'left', maxWidth: '100%' },
-  bottomArea: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
-  bannerBox: { width: bannerSize.width, height: bannerSize.height },
-  emptyBannerSlot: { height: 5, alignSelf: 'stretch' },
+  bottomArea: { alignItems: 'center' },
+  bannerBox: layout.banner,
+  emptyBannerSlot: { height: layout.emptyBannerSlotHeight, alignSelf: 'stretch' },
 });

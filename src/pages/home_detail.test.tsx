@@ -31,12 +31,16 @@ const phrasesFile = (phrases: PhraseFixture[] | string) =>
 /** The screen alone, for `cate` (category 8 by default), with the fruits file holding `phrases`. */
 function renderDetail(
   phrases: PhraseFixture[] | string,
-  { cate = new CateModel(8), timezone = 'Asia/Shanghai' } = {},
+  {
+    cate = new CateModel(8),
+    timezone = 'Asia/Shanghai',
+    onPageUp = undefined as (() => void) | undefined,
+  } = {},
 ) {
   phrasesFile(phrases);
   return render(
     <PaperProvider>
-      <HomeDetailPage cate={cate} timezone={timezone} />
+      <HomeDetailPage cate={cate} timezone={timezone} onPageUp={onPageUp} />
     </PaperProvider>,
   );
 }
@@ -102,6 +106,20 @@ describe('phrase cards', () => {
     expect(screen.getByText(apple.ch)).toHaveProp('accessibilityLanguage', 'zh-CN');
     expect(screen.getByText(apple.kh)).toHaveProp('lang', 'km');
     expect(screen.getByText(apple.en)).not.toHaveProp('lang');
+  });
+});
+
+describe('the moment the page is up', () => {
+  test('is reported once its first card is laid out, once', async () => {
+    const onPageUp = jest.fn();
+    renderDetail([apple, banana], { onPageUp });
+    await screen.findByText(apple.en);
+    expect(onPageUp).not.toHaveBeenCalled();
+    // Laid out again by a later pass, too.
+    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 160 } } };
+    fireEvent(screen.getByText(apple.en), 'layout', layout);
+    fireEvent(screen.getByText(apple.en), 'layout', layout);
+    expect(onPageUp).toHaveBeenCalledTimes(1);
   });
 });
 

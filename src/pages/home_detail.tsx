@@ -1,23 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  type TextProps,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, type TextProps, useWindowDimensions, View } from 'react-native';
 
 import { LoadPlaceholder } from '../components/LoadPlaceholder';
 import { createVoiceNotice, NoVoiceNotice, type VoiceNotice } from '../components/NoVoiceNotice';
 import { PackagedImage } from '../components/PackagedImage';
 import { PlayButton } from '../components/PlayButton';
-import { useBottomInset } from '../hooks/useBottomInset';
+import { ScreenColumn } from '../components/ScreenColumn';
 import { observed, useFuture } from '../hooks/useFuture';
 import type { CateModel } from '../models/cate';
 import type { WordsModel } from '../models/words';
-import { offlineSupport } from '../platform/offline';
 import { createSpeech } from '../platform/speech';
 import type { Speech } from '../platform/speech/types';
 import { JsonProvider, NotSetError } from '../provider/json_provider';
@@ -26,14 +18,15 @@ import { orMissing, showsKhmer } from '../utils/displayText';
 import { performanceMark } from '../utils/performanceMark';
 import type { RootNavigation } from './routes';
 
-export type HomeDetailPageProps = { cate: CateModel; timezone: string };
+export type HomeDetailPageProps = {
+  cate: CateModel;
+  timezone: string;
+  /** The first card, or the word that there is no such category, is laid out. */
+  onPageUp?: () => void;
+};
 
 // A card is at least this high, and taller where its lines need more.
 const cardHeight = 160;
-// Below the last card, as below the grid's last row.
-const listEndSpace = 70;
-// Wider screens keep the cards to a column this wide, as the grid.
-const maxColumnWidth = 600;
 const readingPicture = 'assets/reading.png';
 
 // The web reads `lang` (fonts, screen readers), iOS accessibilityLanguage.
@@ -71,10 +64,9 @@ class _HomeDetailPageState {
 const createState = () => new _HomeDetailPageState(createSpeech());
 
 /** The phrases of one category as coloured cards, each with a play button. */
-export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
+export function HomeDetailPage({ cate, timezone, onPageUp }: HomeDetailPageProps) {
   const [state] = useState(createState);
-  const { width, height } = useWindowDimensions();
-  const bottomInset = useBottomInset();
+  const { height } = useWindowDimensions();
   const [phrases, setPhrases] = useState(() => loadPhrases(cate));
   const snapshot = useFuture(phrases);
   const hasMarkedReady = useRef(false);
@@ -96,7 +88,7 @@ export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
     if (hasMarkedReady.current) return;
     hasMarkedReady.current = true;
     performanceMark('detail-ready');
-    offlineSupport.enableWhenIdle();
+    onPageUp?.();
   };
 
   const isKhmerShown = showsKhmer(timezone);
@@ -134,7 +126,7 @@ export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
     const list = snapshot.data;
     return (
       <View style={styles.body}>
-        <FlatList
+        <ScreenColumn
           testID="phrase-list"
           data={list}
           extraData={phrases}
@@ -146,11 +138,6 @@ export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
           initialNumToRender={Math.ceil(height / cardHeight)}
           // Three screens either side: enough to keep a fling covered, few enough to stay light.
           windowSize={7}
-          style={styles.list}
-          contentContainerStyle={[
-            styles.listContent,
-            { width: Math.min(width, maxColumnWidth), paddingBottom: listEndSpace + bottomInset },
-          ]}
         />
         <NoVoiceNotice notice={state.voiceNotice} />
       </View>
@@ -158,7 +145,7 @@ export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
   }
   // An address can name a category that is not there; trying again would not make it so.
   if (snapshot.state === 'failed' && snapshot.error instanceof NotSetError)
-    return <NoSuchCategory />;
+    return <NoSuchCategory onPageUp={onPageUp} />;
   return (
     <LoadPlaceholder
       failure={snapshot.state === 'failed' ? 'Could not load these phrases.' : undefined}
@@ -167,8 +154,9 @@ export function HomeDetailPage({ cate, timezone }: HomeDetailPageProps) {
   );
 }
 
-function NoSuchCategory() {
+function NoSuchCategory({ onPageUp }: Pick<HomeDetailPageProps, 'onPageUp'>) {
   const navigation = useNavigation<RootNavigation>();
+  useEffect(() => onPageUp?.(), [onPageUp]);
   return (
     <LoadPlaceholder
       failure="There is no such category."
@@ -180,8 +168,6 @@ function NoSuchCategory() {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  list: { flex: 1 },
-  listContent: { alignSelf: 'center' },
   card: { minHeight: cardHeight },
   row: {
     flex: 1,

@@ -1,8 +1,11 @@
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { pinyin } from 'pinyin-pro';
 
 import type { WordsModel } from '../models/words';
 import type { AssetStore } from '../platform/assets/types';
-import { JsonProvider, phraseFiles } from './json_provider';
+import { categoryFile, JsonProvider, phraseFiles } from './json_provider';
 
 // The real packaged files, not the fake that jest.setup.ts puts in place for other tests.
 const { assetStore } = jest.requireActual<{ assetStore: AssetStore }>('../platform/assets');
@@ -171,7 +174,37 @@ async function faults(
   );
 }
 
+const root = join(__dirname, '..', '..');
+const isShipped = (path: string) => existsSync(join(root, path));
+
 describe('the shipped category list', () => {
+  // A category is three things: its entry in the list, its row in the table, its picture.
+  test('each category has all three, and no phrase file is outside the table', async () => {
+    const categories = await provider().loadCategory();
+    const listed = new Set(categories.map((category) => category.cateId));
+    const tabled = new Set(phraseFiles.values());
+    const folder = categoryFile.slice(0, categoryFile.lastIndexOf('/'));
+    const problems = [
+      ...categories.flatMap((category) => [
+        ...(category.cateId !== undefined && phraseFiles.has(category.cateId)
+          ? []
+          : [`category ${category.cateId} has no row in the phrase-file table`]),
+        ...(category.icon && isShipped(category.icon)
+          ? []
+          : [`category ${category.cateId}: no picture at ${category.icon}`]),
+      ]),
+      ...[...phraseFiles].flatMap(([cateId, path]) => [
+        ...(listed.has(cateId) ? [] : [`${path}: category ${cateId} is not in ${categoryFile}`]),
+        ...(isShipped(path) ? [] : [`${path}: the table names a file that is not there`]),
+      ]),
+      ...readdirSync(join(root, folder))
+        .map((name) => `${folder}/${name}`)
+        .filter((path) => path.endsWith('.json') && path !== categoryFile && !tabled.has(path))
+        .map((path) => `${path} is in no row of the phrase-file table`),
+    ];
+    expect(problems).toEqual([]);
+  });
+
   test('names every phrase file in table order, each with three names and a packaged picture', async () => {
     const categories = await provider().loadCategory();
     expect(categories.map((category) => category.cateId)).toEqual([...phraseFiles.keys()]);

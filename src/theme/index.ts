@@ -1,5 +1,6 @@
-// The app's look: raw colours, their roles, the tiles' palette and the text styles.
+// The app's look: raw colours, their roles, the tiles' palette, the text styles and the sizes.
 export { colors } from './colors';
+export { circle, corners, layout, roundEnds } from './layout';
 export { palette } from './palette';
 export { spacing } from './spacing';
 export { randomTileColor, randomTileStyle, tilePalette } from './tiles';

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BottomArea } from '../../components/BottomArea';
 import { coldLoadTimeoutMs, warmUpRendering } from '../../testing/warmUpRendering';
 import { createGoogleMobileAds } from './googleMobileAds';
 import type { InterstitialAd } from './types';
@@ -141,7 +142,7 @@ describe('banners on the SDK', () => {
     ['no inset', 0],
     ['a 48-high navigation bar', 48],
   ])(
-    'with %s the SDK view stands on the bottom inset, where the bottom area puts the box',
+    'with %s the SDK view stands on the bottom inset, where the bottom area puts the slot',
     (_, bottom) => {
       const module = createGoogleMobileAds();
       const listener = { onAdLoaded: jest.fn(), onAdFailedToLoad: jest.fn() };
@@ -151,18 +152,36 @@ describe('banners on the SDK', () => {
         <SafeAreaProvider
           initialMetrics={{ insets, frame: { x: 0, y: 0, width: 360, height: 740 } }}
         >
-          <module.BannerHost />
-          {module.ads.bannerView(banner)}
+          <BottomArea testID="bottom-area" overlay={<module.BannerHost />}>
+            <View testID="slot">{module.ads.bannerView(banner)}</View>
+          </BottomArea>
         </SafeAreaProvider>,
       );
       act(() => module.ads.loadBanner(banner));
+      const styleOf = (node: { props: { style?: unknown } }) =>
+        StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) ?? {};
+      // The frames between the SDK view and the area's foot, and how far up each one lifts it.
+      const lifts: number[] = [];
       let frame = screen.getByTestId('sdk-banner').parent;
-      while (frame && !frame.props.style) frame = frame.parent;
-      expect(StyleSheet.flatten(frame?.props.style)).toMatchObject({
+      while (frame && frame.props.testID !== 'bottom-area') {
+        const style = styleOf(frame);
+        // Host views only: each component around one repeats its props.
+        if (typeof frame.type === 'string' && style.position === 'absolute') {
+          lifts.push(Number(style.bottom ?? 0));
+        }
+        frame = frame.parent;
+      }
+      expect(frame).not.toBeNull();
+      // The slot, in the flow, stands on the area's padding.
+      expect(styleOf(screen.getByTestId('bottom-area'))).toMatchObject({
         position: 'absolute',
-        bottom,
-        ...size,
+        bottom: 0,
+        paddingBottom: bottom,
       });
+      expect(lifts.reduce((sum, lift) => sum + lift, 0)).toBe(bottom);
+      let sized = screen.getByTestId('sdk-banner').parent;
+      while (sized && !sized.props.style) sized = sized.parent;
+      expect(styleOf(sized ?? { props: {} })).toMatchObject({ position: 'absolute', ...size });
     },
   );
 

@@ -9,7 +9,7 @@ import {
   MobileAds,
 } from 'react-native-google-mobile-ads';
 
-import { useBottomInset } from '../../hooks/useBottomInset';
+import { layout } from '../../theme';
 import { createStore } from './store';
 import type {
   AdClient,
@@ -39,14 +39,17 @@ type MountedBanner = {
 
 const emptyUnitId = () => new Error('The ad unit identifier is empty');
 
+// The standard banner by the SDK's own name for it.
 const sdkSize = ({ width, height }: AdSize): string =>
-  width === 320 && height === 50 ? BannerAdSize.BANNER : `${width}x${height}`;
+  width === layout.banner.width && height === layout.banner.height
+    ? BannerAdSize.BANNER
+    : `${width}x${height}`;
 
 /**
  * The SDK's banner is a view that requests its ad when it is mounted, while the contract loads a
  * banner before any view of it is placed. So a load mounts the SDK view in the banner layer, which
- * sits over the screen's content where the bottom area puts the banner, and the view placed in the
- * screen is the space it is drawn over: one request, one native view. The view is never hidden:
+ * the bottom area draws over the banner's slot, and the view placed in the screen is the space it
+ * is drawn over: one request, one native view. The view is never hidden:
  * an ad may not load out of sight. Until it has loaded it is empty and lets taps through.
  */
 export function createGoogleMobileAds(): AdsModule {
@@ -148,16 +151,10 @@ export function createGoogleMobileAds(): AdsModule {
 
   function BannerHost() {
     const list = useSyncExternalStore(mounted.subscribe, mounted.get);
-    // The bottom area stands above the bottom inset, and so must what is drawn over it.
-    const bottomInset = useBottomInset();
     return (
       <View pointerEvents="box-none" style={styles.layer}>
         {list.map(({ key, banner, size, isLoaded }) => (
-          <View
-            key={key}
-            pointerEvents={isLoaded ? 'auto' : 'none'}
-            style={[styles.banner, size, { bottom: bottomInset }]}
-          >
+          <View key={key} pointerEvents={isLoaded ? 'auto' : 'none'} style={[styles.banner, size]}>
             <SdkBannerAd
               unitId={banner.adUnitId}
               size={sdkSize(size)}
@@ -178,8 +175,8 @@ export function createGoogleMobileAds(): AdsModule {
 }
 
 const styles = StyleSheet.create({
-  // Where the home screen's bottom area puts its box: centred, on the bottom inset.
+  // Mounted over the banner's slot (the bottom area's overlay): centred at the foot of that box.
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center' },
-  banner: { position: 'absolute' },
+  banner: { position: 'absolute', bottom: 0 },
   fill: { flex: 1 },
 });

@@ -2,8 +2,8 @@
 import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useModalFocus } from '../../components/modalFocus';
-import { colors, spacing, typography } from '../../theme';
+import { useModalFocus } from '../../hooks/useModalFocus';
+import { circle, colors, layout, spacing, typography } from '../../theme';
 import { createStore } from './store';
 import type {
   AdClient,
@@ -59,7 +59,7 @@ export function createSimulatedAds(shouldFail: boolean): AdsModule {
       }, simulatedLoadDelayMs);
     },
     bannerView(banner) {
-      const size = banners.get(banner)?.size ?? { width: 320, height: 50 };
+      const size = banners.get(banner)?.size ?? layout.banner;
       return (
         <View role="img" aria-label="Test ad" style={[styles.banner, size]}>
           <Text style={styles.bannerLabel}>Test ad</Text>
@@ -159,9 +159,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 40,
     right: spacing.lg,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    ...circle(40),
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.testAdClose,

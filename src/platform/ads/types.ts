@@ -59,6 +59,6 @@ export type AdsModule = {
   ads: AdClient;
   /** Mounted once near the root, over the whole app: full-screen ads drawn in JS go here. */
   AdHost: ComponentType;
-  /** Mounted once in the screen that shows banners, over its content. */
+  /** Mounted once, over the banner's slot: the overlay of the bottom area that holds the slot. */
   BannerHost: ComponentType;
 };

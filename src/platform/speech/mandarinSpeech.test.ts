@@ -191,7 +191,7 @@ describe('availability', () => {
 describe('the native platform files', () => {
   test.each([
     [
-      'index.native.ts',
+      'index.ios.ts',
       'zh-CN',
       'Add one in Settings › Accessibility › Spoken Content › Voices › Chinese.',
     ],

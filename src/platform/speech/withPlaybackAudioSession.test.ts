@@ -12,7 +12,7 @@ jest.mock('expo-speech', () => ({
 
 // The real adapters (jest.setup replaces the one this platform would load).
 const adapters: Record<string, () => { createSpeech: SpeechFactory }> = {
-  iOS: () => jest.requireActual('./index.native.ts'),
+  iOS: () => jest.requireActual('./index.ios.ts'),
   Android: () => jest.requireActual('./index.android.ts'),
   web: () => jest.requireActual('./index.ts'),
 };

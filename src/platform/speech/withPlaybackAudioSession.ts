@@ -1,4 +1,4 @@
-// Used on iOS only (index.native.ts), the one platform whose silent switch mutes speech.
+// Used on iOS only (index.ios.ts), the one platform whose silent switch mutes speech.
 import { setAudioModeAsync } from 'expo-audio';
 
 import type { SpeechEngine } from './types';

@@ -1,16 +1,9 @@
 // Loaded on Android and iOS: the platform's image view.
-import { Image, type ImageResizeMode, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { assetStore } from '../platform/assets';
-import { colors } from '../theme';
-
-export type PackagedImageProps = {
-  path: string | undefined;
-  size: number;
-  resizeMode: ImageResizeMode;
-  /** Web only: fetched once in sight. */
-  isLazy?: boolean;
-};
+import { assetStore } from '../../platform/assets';
+import { colors, corners } from '../../theme';
+import type { PackagedImageProps } from './types';
 
 /** A picture from the package; anything else (absent, a URL, a path outside) gets a placeholder. */
 export function PackagedImage({ path, size, resizeMode }: PackagedImageProps) {
@@ -21,5 +14,5 @@ export function PackagedImage({ path, size, resizeMode }: PackagedImageProps) {
 }
 
 const styles = StyleSheet.create({
-  placeholder: { borderRadius: 8, backgroundColor: colors.pictureMissing },
+  placeholder: { ...corners.medium, backgroundColor: colors.pictureMissing },
 });

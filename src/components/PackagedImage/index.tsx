@@ -4,20 +4,9 @@
 import type { CSSProperties } from 'react';
 import { Image, type ImageResizeMode, StyleSheet, View } from 'react-native';
 
-import { assetStore } from '../platform/assets';
-import { colors } from '../theme';
-
-export type PackagedImageProps = {
-  path: string | undefined;
-  size: number;
-  resizeMode: ImageResizeMode;
-  /**
-   * Fetched once laid out in sight, after the screen's first paint, so that the text paints
-   * without waiting on the pictures. Not for a picture the page preloads: a lazy img does not
-   * take a preloaded one.
-   */
-  isLazy?: boolean;
-};
+import { assetStore } from '../../platform/assets';
+import { colors, corners } from '../../theme';
+import type { PackagedImageProps } from './types';
 
 const fits: Partial<Record<ImageResizeMode, CSSProperties['objectFit']>> = {
   contain: 'contain',
@@ -42,5 +31,5 @@ export function PackagedImage({ path, size, resizeMode, isLazy = false }: Packag
 }
 
 const styles = StyleSheet.create({
-  placeholder: { borderRadius: 8, backgroundColor: colors.pictureMissing },
+  placeholder: { ...corners.medium, backgroundColor: colors.pictureMissing },
 });

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { coldLoadTimeoutMs, warmUpRendering } from '../testing/warmUpRendering';
-import { PackagedImage } from './PackagedImage';
+import { coldLoadTimeoutMs, warmUpRendering } from '../../testing/warmUpRendering';
+import { PackagedImage } from '.';
 
 beforeAll(warmUpRendering, coldLoadTimeoutMs);
 

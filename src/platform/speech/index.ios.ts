@@ -1,4 +1,4 @@
-// Loaded on iOS (Android has index.android.ts), where expo-speech finds a voice for the tag.
+// Loaded on iOS, where expo-speech finds a voice for the tag.
 import { expoSpeechEngine } from './expoSpeechEngine';
 import { createMandarinSpeech } from './mandarinSpeech';
 import type { SpeechFactory } from './types';

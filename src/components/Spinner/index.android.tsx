@@ -1,0 +1,2 @@
+// Loaded on Android.
+export { Spinner } from './circularSpinner';

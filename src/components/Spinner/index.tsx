@@ -1,0 +1,2 @@
+// Loaded on web.
+export { Spinner } from './circularSpinner';
