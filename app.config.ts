@@ -3,11 +3,13 @@ import type { ExpoConfig } from 'expo/config';
 // Build-time settings, read from the environment where the app is built.
 const setting = (name: string, fallback: string): string => process.env[name] || fallback;
 
+// Every setting that is wrong, one line each, so that one run of the build names them all.
+const problems: string[] = [];
+
 /** A setting that must match `pattern`: a typo fails the build instead of shipping. */
 function checkedSetting(name: string, fallback: string, pattern: RegExp, what: string): string {
   const value = setting(name, fallback);
-  if (!pattern.test(value))
-    throw new Error(`${name} must be ${what}; got ${JSON.stringify(value)}`);
+  if (!pattern.test(value)) problems.push(`${name} must be ${what}; got ${JSON.stringify(value)}`);
   return value;
 }
 
@@ -33,11 +35,13 @@ function releaseSetting(
   isSample: (v: string) => boolean,
 ) {
   const value = process.env[name] ?? '';
-  if (value === '') throw new Error(`${name} must be set for a release build (${what})`);
-  if (isSample(value))
-    throw new Error(`${name} is a sample value (${JSON.stringify(value)}); set this app's own`);
-  if (!pattern.test(value))
-    throw new Error(`${name} must be ${what}; got ${JSON.stringify(value)}`);
+  if (value === '') problems.push(`${name} must be set for a release build (${what})`);
+  else if (isSample(value))
+    problems.push(
+      `${name} is a sample value (${JSON.stringify(value)}); set this app's own (${what})`,
+    );
+  else if (!pattern.test(value))
+    problems.push(`${name} must be ${what}; got ${JSON.stringify(value)}`);
   return value;
 }
 
@@ -106,6 +110,8 @@ const ads = isRelease
       androidBannerId: sample.androidBannerId,
       androidInterstitialId: sample.androidInterstitialId,
     };
+
+if (problems.length > 0) throw new Error(problems.join('\n'));
 
 // The ad networks that may attribute installs from this app's ads on iOS: the network's own
 // identifier first, then the buyers that its iOS set-up guide lists.

@@ -11,7 +11,7 @@ jest.mock('./src/platform/timezone', () => ({
 // Each speech object records what it is asked to say; none of them makes a sound.
 jest.mock('./src/platform/speech', () => ({
   createSpeech: jest.fn(() => jest.requireActual('./src/testing/fakeSpeech').createFakeSpeech()),
-  installVoiceHelp: 'Install a Chinese voice.',
+  installVoiceHelp: { en: 'Install a Chinese voice.', kh: 'សូមដំឡើងសំឡេងភាសាចិន។' },
 }));
 
 // React Native's status bar batches its updates on a timer, which hangs tests that fake timers.

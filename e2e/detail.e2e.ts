@@ -338,3 +338,35 @@ test.describe('phrase card layout at 360 × 740', () => {
     });
   }
 });
+
+test.describe('the phrase list names its category for screen readers', () => {
+  for (const [timezoneId, name] of [
+    ['Asia/Shanghai', 'Good Wishes & Farewells phrases'],
+    ['Asia/Phnom_Penh', 'Good Wishes & Farewells phrases ឃ្លាអំពីពាក្យជូនពរ និងពាក្យលា'],
+  ] as const) {
+    test.describe(() => {
+      test.use({ timezoneId });
+
+      test(`/detail/3 in ${timezoneId}: a region named by its category, after the title`, async ({
+        page,
+        log,
+      }) => {
+        await page.goto('/detail/3');
+        const region = page.getByRole('region', { name, exact: true });
+        await expect(region).toBeVisible();
+        await expect(region.getByRole('button', { name: /^Play / }).first()).toBeVisible();
+        const title = page.getByRole('heading', { name: 'Detail', exact: true });
+        await expect(title).toBeVisible();
+        // The title comes first in the page's reading order.
+        const isTitleFirst = await title.evaluate(
+          (heading, list) =>
+            list !== null &&
+            Boolean(heading.compareDocumentPosition(list) & Node.DOCUMENT_POSITION_FOLLOWING),
+          await region.elementHandle(),
+        );
+        expect(isTitleFirst).toBe(true);
+        expect(log.pageErrors).toEqual([]);
+      });
+    });
+  }
+});

@@ -1,5 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from '@playwright/test';
 
+import { phraseFiles } from '../src/provider/phraseFiles';
 import { expect, test } from './fixtures';
 
 // A tile is the button that carries a corner badge.
@@ -92,5 +96,75 @@ test.describe('with a 34-high home indicator at the bottom (inset emulation)', (
         return box ? box.y + box.height : Infinity;
       })
       .toBeLessThanOrEqual(viewport.height - 34 - 50);
+  });
+});
+
+// A 360-wide phone at 200 % zoom: the card's lines take its whole width, the picture goes below.
+test.describe('at 180 × 370 at scale 4 with Khmer shown', () => {
+  test.use({
+    viewport: { width: 180, height: 370 },
+    deviceScaleFactor: 4,
+    timezoneId: 'Asia/Phnom_Penh',
+  });
+  const longPhrase = '好久不见，你一点都没变！';
+  const greetings: { ch: string; kh: string }[] = JSON.parse(
+    readFileSync(join(__dirname, '..', phraseFiles.get(1) ?? ''), 'utf8'),
+  );
+  const khmer = greetings.find((phrase) => phrase.ch === longPhrase)?.kh ?? '';
+
+  test(`the Khmer of ${longPhrase} takes at most four lines; the play button stays`, async ({
+    page,
+  }, testInfo) => {
+    await page.goto('/detail/1');
+    const play = page.getByRole('button', { name: `Play ${longPhrase}`, exact: true });
+    // The list builds its cards as they come near the view.
+    await expect
+      .poll(async () => {
+        if ((await play.count()) > 0) return true;
+        await page.getByTestId('phrase-list').evaluate((list) => list.scrollBy(0, 300));
+        return false;
+      })
+      .toBe(true);
+    await play.scrollIntoViewIfNeeded();
+    // For a look by eye: test-results/<this test>/.
+    await page.screenshot({ path: testInfo.outputPath('long-card.png') });
+    const g = await play.evaluate((button, kh) => {
+      const box = (element: Element) => {
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return { x, y, width, height };
+      };
+      const card = button.parentElement?.parentElement as HTMLElement;
+      const row = card.children[0];
+      const texts = row.children[0];
+      const line = Array.from(texts.children).find((child) => child.textContent === kh);
+      const range = document.createRange();
+      if (line) range.selectNodeContents(line);
+      const tops: number[] = [];
+      for (const rect of Array.from(range.getClientRects())) {
+        if (rect.width > 0.5 && !tops.some((top) => Math.abs(top - rect.top) < 2))
+          tops.push(rect.top);
+      }
+      return {
+        card: box(card),
+        target: box(button),
+        texts: box(texts),
+        picture: box(row.children[1]),
+        khmerLines: tops.length,
+      };
+    }, khmer);
+
+    expect(g.khmerLines).toBeGreaterThan(0);
+    expect(g.khmerLines).toBeLessThanOrEqual(4);
+    // The card's width less its paddings (12 each side, 10 before the lines).
+    expect(g.texts.x).toBeCloseTo(g.card.x + 22, 0);
+    expect(g.texts.width).toBeCloseTo(180 - 12 - 22, 0);
+    expect(g.picture.y).toBeGreaterThanOrEqual(g.texts.y + g.texts.height - 0.5);
+    expect(g.picture.x + g.picture.width).toBeCloseTo(180 - 12, 0);
+    expect(g.target).toMatchObject({ y: g.card.y, width: 48, height: 48 });
+    expect(g.target.x + 48).toBeCloseTo(180, 0);
+    console.info(
+      `180 × 370 at scale 4: the Khmer of ${longPhrase} in ${g.khmerLines} lines, ` +
+        `the lines ${g.texts.width} wide, the card ${g.card.height} high`,
+    );
   });
 });

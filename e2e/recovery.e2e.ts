@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { lazyChunks } from './chunks';
+import { crashRenders, setCrashing } from './crash';
 import { recordSpeech, utterances } from './fakeSpeech';
 import { expect, test } from './fixtures';
 
@@ -74,22 +75,6 @@ test.describe('a chunk that does not arrive', () => {
     });
   }
 });
-
-/** Makes every call of Math.random (which the tile colours draw from) throw while the flag is on. */
-function crashRenders() {
-  const flag = window as unknown as { __crashRenders: boolean };
-  flag.__crashRenders = false;
-  const random = Math.random;
-  Math.random = () => {
-    if (flag.__crashRenders) throw new Error('Simulated crash');
-    return random();
-  };
-}
-
-const setCrashing = (page: Page, isOn: boolean) =>
-  page.evaluate((value) => {
-    (window as unknown as { __crashRenders: boolean }).__crashRenders = value;
-  }, isOn);
 
 test.describe('the recovery screen', () => {
   test('needs no download: with every chunk blocked it shows, and Try again starts over', async ({

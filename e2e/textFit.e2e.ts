@@ -1,6 +1,10 @@
+import { messages } from '../src/i18n/messages';
 import { categories } from './categories';
+import { lazyChunks } from './chunks';
+import { crashRenders, setCrashing } from './crash';
+import { recordSpeech } from './fakeSpeech';
 import { expect, test } from './fixtures';
-import { textFaults } from './textFit';
+import { screenFaults, textFaults } from './textFit';
 
 // How many cards each category has, from the files that the loader's table names.
 const phraseCounts = new Map(categories.map(({ cateId, phrases }) => [cateId, phrases.length]));
@@ -40,5 +44,70 @@ for (const { name, viewport, deviceScaleFactor } of sizes) {
         expect(log.pageErrors).toEqual([]);
       });
     }
+
+    test('on the no-voice notice', async ({ page }) => {
+      await page.addInitScript(recordSpeech);
+      await page.goto('/detail/8');
+      await page.evaluate(() =>
+        Object.assign(window, { __speechVoices: [], __speechError: 'synthesis-failed' }),
+      );
+      await page.getByRole('button', { name: 'Play 苹果', exact: true }).click();
+      await expect(page.getByText(messages.noVoice.kh, { exact: true })).toBeVisible();
+      const { texts, faults } = await screenFaults(page, '[aria-live="polite"]');
+      expect(faults).toEqual([]);
+      expect(texts).toEqual(
+        [messages.noVoice, messages.voiceHelpWeb, messages.dismiss].flatMap(({ en, kh }) => [
+          en,
+          kh,
+        ]),
+      );
+    });
+
+    test.describe('on the failure screens', () => {
+      // A worker would fetch the chunks past the block.
+      test.use({ serviceWorkers: 'block' });
+      const both = ({ en, kh }: { en: string; kh: string }) => [en, kh];
+
+      test('a download that failed', async ({ page }) => {
+        const chunks = lazyChunks();
+        await page.route(
+          (url) => chunks.all.includes(url.pathname),
+          (route) => route.abort('internetdisconnected'),
+        );
+        await page.goto('/detail/8');
+        await expect(page.getByText(messages.phrasesFailed.kh, { exact: true })).toBeVisible();
+        const { texts, faults } = await screenFaults(page);
+        expect(faults).toEqual([]);
+        expect(texts).toEqual(
+          expect.arrayContaining([...both(messages.phrasesFailed), ...both(messages.retry)]),
+        );
+      });
+
+      test('a category that does not exist', async ({ page }) => {
+        await page.goto('/detail/99');
+        await expect(page.getByText(messages.noSuchCategory.kh, { exact: true })).toBeVisible();
+        const { texts, faults } = await screenFaults(page);
+        expect(faults).toEqual([]);
+        expect(texts).toEqual(
+          expect.arrayContaining([
+            ...both(messages.noSuchCategory),
+            ...both(messages.allCategories),
+          ]),
+        );
+      });
+
+      test('the recovery screen', async ({ page }) => {
+        await page.addInitScript(crashRenders);
+        await page.goto('/');
+        await expect(page.getByRole('button', { name: /^问候/ })).toBeVisible();
+        // A new window size rebuilds the grid, whose tiles then throw while rendering.
+        await setCrashing(page, true);
+        await page.setViewportSize({ width: viewport.width + 1, height: viewport.height });
+        await expect(page.getByText(messages.somethingWentWrong.kh, { exact: true })).toBeVisible();
+        const { texts, faults } = await screenFaults(page);
+        expect(faults).toEqual([]);
+        expect(texts).toEqual([...both(messages.somethingWentWrong), ...both(messages.tryAgain)]);
+      });
+    });
   });
 }

@@ -230,3 +230,88 @@ export async function textFaults(
   );
   return { items: [...seen.keys()], faults };
 }
+
+/** A text or a button of a screen, with what is wrong with it. */
+export type ScreenFault = { text: string; faults: string[] };
+
+/** In the page: every text and button under `scope` (the shown screen when null). */
+function measureScreen(scope: string | null): { texts: string[]; faults: ScreenFault[] } {
+  const isShown = (element: Element) => element.getClientRects().length > 0;
+  const root = scope
+    ? Array.from(document.querySelectorAll(scope)).find(isShown)
+    : (document.body as Element);
+  if (!root) return { texts: [], faults: [{ text: String(scope), faults: ['not there'] }] };
+  type Box = { top: number; bottom: number; left: number; right: number };
+  const isWithin = (rect: Box, box: Box) =>
+    rect.left >= box.left - 0.5 &&
+    rect.right <= box.right + 0.5 &&
+    rect.top >= box.top - 0.5 &&
+    rect.bottom <= box.bottom + 0.5;
+  const view = { top: 0, left: 0, bottom: innerHeight, right: innerWidth };
+  const texts: string[] = [];
+  const faults: ScreenFault[] = [];
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const element = node.parentElement;
+    const text = node.textContent ?? '';
+    if (!element || !text.trim() || !isShown(element) || element.closest('[aria-hidden="true"]'))
+      continue;
+    texts.push(text);
+    const words = Array.from(text.matchAll(/\S+/g)).map((word) => {
+      const range = document.createRange();
+      range.setStart(node, word.index ?? 0);
+      range.setEnd(node, (word.index ?? 0) + word[0].length);
+      return range;
+    });
+    const wasClear = words.map(() => false);
+    // A text in a box that scrolls counts once it has been scrolled to, from its top or its end.
+    for (const block of ['start', 'end'] as const) {
+      element.scrollIntoView({ block, inline: 'nearest' });
+      const clips: Box[] = [];
+      for (let at = element.parentElement; at; at = at.parentElement) {
+        const { overflowX, overflowY } = getComputedStyle(at);
+        if (overflowX !== 'visible' || overflowY !== 'visible')
+          clips.push(at.getBoundingClientRect());
+      }
+      words.forEach((range, index) => {
+        const rects = Array.from(range.getClientRects()).filter(
+          (rect) => rect.width > 0.5 && rect.height > 0.5,
+        );
+        const isClear =
+          rects.length > 0 &&
+          rects.every((rect) => {
+            if (!isWithin(rect, view) || !clips.every((clip) => isWithin(rect, clip))) return false;
+            const y = rect.top + rect.height / 2;
+            return [rect.left + 1, rect.left + rect.width / 2, rect.right - 1].every((x) => {
+              const hit = document.elementFromPoint(x, y);
+              return hit !== null && element.contains(hit);
+            });
+          });
+        wasClear[index] = wasClear[index] || isClear;
+      });
+    }
+    const found: string[] = [];
+    if (words.length === 0) found.push('not drawn');
+    const hidden = words.filter((_, index) => !wasClear[index]).map((range) => range.toString());
+    if (hidden.length > 0) found.push(`hidden, cut off or covered: ${hidden.join(' ')}`);
+    if (found.length > 0) faults.push({ text, faults: found });
+  }
+  for (const button of Array.from(root.querySelectorAll('[role="button"]')).filter(isShown)) {
+    const { height } = button.getBoundingClientRect();
+    if (height < 48 - 0.5)
+      faults.push({ text: button.textContent ?? '', faults: [`a button ${height} high`] });
+  }
+  return { texts, faults };
+}
+
+/**
+ * Whether every text under `scope` (a CSS selector; the whole page when left out) can be read:
+ * wholly in the window and inside every box that clips it, with nothing drawn over it, once
+ * scrolled to; and whether every button is at least a finger (48) high. Gives the texts found.
+ */
+export async function screenFaults(
+  page: Page,
+  scope?: string,
+): Promise<{ texts: string[]; faults: ScreenFault[] }> {
+  return page.evaluate(measureScreen, scope ?? null);
+}

@@ -135,6 +135,38 @@ describe.each([
     expect(build).toThrow(reason);
     expect(build).toThrow(new RegExp(`^${name} `));
   });
+
+  /** The lines of the one refusal that a build with `env` meets. */
+  const refusal = (env: Record<string, string | undefined>) => {
+    try {
+      loadConfig({ ...flag, ...env });
+    } catch (error) {
+      return (error as Error).message.split('\n');
+    }
+    throw new Error('The build went through');
+  };
+
+  test('with nothing set, one refusal names every required setting, one a line', () => {
+    const lines = refusal({});
+    expect(lines.map((line) => line.split(' ')[0]).sort()).toEqual(Object.keys(real).sort());
+    expect(lines.every((line) => /must be set for a release build \(.+\)$/.test(line))).toBe(true);
+  });
+
+  test('lists a missing, a sample and a malformed setting together, each with what it wants', () => {
+    const lines = refusal({
+      ...real,
+      ADMOB_ANDROID_APP_ID: undefined,
+      ADMOB_ANDROID_BANNER_ID: 'ca-app-pub-3940256099942544/6300978111',
+      APP_IOS_BUNDLE_ID: 'com/example',
+      APP_VERSION: '1.0',
+    });
+    expect(lines).toEqual([
+      expect.stringMatching(/^APP_IOS_BUNDLE_ID must be a reverse-DNS bundle identifier/),
+      expect.stringMatching(/^APP_VERSION must be a version such as 1\.2\.3; got "1\.0"$/),
+      expect.stringMatching(/^ADMOB_ANDROID_APP_ID must be set .*\(an app id such as/),
+      expect.stringMatching(/^ADMOB_ANDROID_BANNER_ID is a sample value .*\(a unit id/),
+    ]);
+  });
 });
 
 describe('release identity', () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { messages } from './i18n/messages';
 import { MyApp } from './main';
 import { getTimeZone } from './platform/timezone';
 import { categoryFile } from './provider/json_provider';
@@ -77,6 +78,20 @@ describe('a crash while rendering', () => {
     mockHomeCrash.isOn = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Greetings')).toBeTruthy();
+  });
+
+  test.each([
+    ['Asia/Phnom_Penh', 1],
+    ['Europe/Paris', 0],
+  ])('in %s the recovery screen has %i Khmer line under each text', async (timezone, count) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    mockHomeCrash.isOn = true;
+    jest.mocked(getTimeZone).mockResolvedValueOnce(timezone);
+    render(<MyApp />);
+    expect(await screen.findByText(messages.somethingWentWrong.en)).toBeTruthy();
+    mockHomeCrash.isOn = false;
+    expect(screen.queryAllByText(messages.somethingWentWrong.kh)).toHaveLength(count);
+    expect(screen.queryAllByText(messages.tryAgain.kh)).toHaveLength(count);
   });
 });
 

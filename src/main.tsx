@@ -136,6 +136,12 @@ function TimeZoneGate({ query, onPageUp }: GateProps) {
   );
 }
 
+/** The recovery screen, which says its words in Khmer too once the zone is known to be Cambodia's. */
+function Recovery({ query, children }: { query: Promise<string>; children: ReactNode }) {
+  const snapshot = useFuture(query);
+  return <ErrorBoundary timezone={snapshot.data ?? ''}>{children}</ErrorBoundary>;
+}
+
 /** The app's root: theme, locale, the time-zone gate and the start-up once a page is up. */
 export function MyApp() {
   // One query per mounted root, started before the first paint.
@@ -149,11 +155,11 @@ export function MyApp() {
   }, []);
   return (
     <View style={styles.root}>
-      <ErrorBoundary>
+      <Recovery query={query}>
         <SafeAreas>
           <TimeZoneGate query={query} onPageUp={onPageUp} />
         </SafeAreas>
-      </ErrorBoundary>
+      </Recovery>
       <AdHost />
     </View>
   );

@@ -15,7 +15,7 @@ describe('ErrorBoundary', () => {
       return <Text>Recovered</Text>;
     }
     render(
-      <ErrorBoundary>
+      <ErrorBoundary timezone="">
         <Flaky />
       </ErrorBoundary>,
     );

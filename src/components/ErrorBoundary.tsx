@@ -1,10 +1,16 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { messages } from '../i18n/messages';
 import { spacing, typography } from '../theme';
 import { MaterialButton } from './MaterialButton';
+import { MessageText } from './MessageText';
 
-export type ErrorBoundaryProps = { children: ReactNode };
+export type ErrorBoundaryProps = {
+  children: ReactNode;
+  /** For the Khmer rule: "" until the device has said it, or when it cannot. */
+  timezone: string;
+};
 type ErrorBoundaryState = { error?: unknown; generation: number };
 
 /**
@@ -28,10 +34,19 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   render() {
     if (this.state.error !== undefined) {
       return (
-        <View style={styles.centred} role="alert">
-          <Text style={styles.message}>Something went wrong.</Text>
-          <MaterialButton label="Try again" onPress={this.tryAgain} />
-        </View>
+        <ScrollView contentContainerStyle={styles.centred} role="alert">
+          <MessageText
+            message={messages.somethingWentWrong}
+            timezone={this.props.timezone}
+            style={styles.message}
+            containerStyle={styles.messageBlock}
+          />
+          <MaterialButton
+            label={messages.tryAgain}
+            timezone={this.props.timezone}
+            onPress={this.tryAgain}
+          />
+        </ScrollView>
       );
     }
     // A new key re-mounts the whole tree, so it starts from scratch.
@@ -45,6 +60,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  message: { ...typography.messageLarge, marginBottom: spacing.lg, textAlign: 'center' },
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  messageBlock: { marginBottom: spacing.lg },
+  message: { ...typography.messageLarge, textAlign: 'center' },
 });

@@ -1,13 +1,18 @@
 // Material's contained button (MD2) drawn with React Native's own views, on every platform. On
 // web the failure screens need it in the first screen's code (a screen that says a download
 // failed must not wait for one); on phones it spares the bundle the Material library.
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import type { Message } from '../i18n/messages';
 import { colors, corners, spacing, typography } from '../theme';
+import { MessageText } from './MessageText';
 
-export type MaterialButtonProps = { label: string; onPress: () => void };
+export type MaterialButtonProps = { label: Message; timezone: string; onPress: () => void };
 
-export function MaterialButton({ label, onPress }: MaterialButtonProps) {
+// A finger needs this much, whatever the label's lines.
+const touchHeight = 48;
+
+export function MaterialButton({ label, timezone, onPress }: MaterialButtonProps) {
   return (
     <Pressable
       role="button"
@@ -16,17 +21,24 @@ export function MaterialButton({ label, onPress }: MaterialButtonProps) {
       android_ripple={{ color: colors.buttonRipple }}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Text style={styles.label}>{label}</Text>
+      <MessageText
+        message={label}
+        timezone={timezone}
+        style={styles.label}
+        khmerStyle={styles.khmerLabel}
+        containerStyle={styles.lines}
+      />
     </Pressable>
   );
 }
 
-// The measures of Material's contained button (MD2).
+// The measures of Material's contained button (MD2), at least a finger high.
 const styles = StyleSheet.create({
   button: {
     minWidth: 64,
-    minHeight: 36,
+    minHeight: touchHeight,
     paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xs,
     ...corners.small,
     alignItems: 'center',
     justifyContent: 'center',
@@ -34,5 +46,7 @@ const styles = StyleSheet.create({
     boxShadow: `0px 1px 3px ${colors.buttonShadow}`,
   },
   pressed: { opacity: 0.85 },
-  label: { ...typography.button, color: colors.onPrimary },
+  lines: { alignItems: 'center' },
+  label: { ...typography.button, color: colors.onPrimary, textAlign: 'center' },
+  khmerLabel: { ...typography.buttonKhmer, color: colors.onPrimary, textAlign: 'center' },
 });

@@ -1,13 +1,13 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
+import { messages } from '../i18n/messages';
 import { screenReader } from '../platform/screenReader';
 import { installVoiceHelp } from '../platform/speech';
 import type { Speech } from '../platform/speech/types';
 import { colors, corners, spacing, typography } from '../theme';
 import { BottomArea } from './BottomArea';
-
-export const noVoiceMessage = 'No Chinese voice is installed on this device.';
+import { messageString, MessageText } from './MessageText';
 
 /** When one opening of the phrase list tells the user that speech cannot work. */
 export type VoiceNotice = {
@@ -50,55 +50,76 @@ export function createVoiceNotice(speech: Speech): VoiceNotice {
   };
 }
 
-export type NoVoiceNoticeProps = { notice: VoiceNotice };
+export type NoVoiceNoticeProps = {
+  notice: VoiceNotice;
+  /** For the Khmer rule. */
+  timezone: string;
+};
 
 /**
  * A banner at the bottom of the screen, clear of the first card and of the play buttons once the
- * list is scrolled; it takes touches only on itself. The live region is there before its message,
- * so that screen readers announce the message when it comes.
+ * list is scrolled; it takes touches only on itself, and scrolls where it is taller than the body.
+ * The live region is there before its message, so that screen readers announce the message when
+ * it comes.
  */
-export function NoVoiceNotice({ notice }: NoVoiceNoticeProps) {
+export function NoVoiceNotice({ notice, timezone }: NoVoiceNoticeProps) {
   const isShown = useSyncExternalStore(notice.subscribe, notice.isShown);
 
   useEffect(() => {
-    if (isShown) screenReader.announce(`${noVoiceMessage} ${installVoiceHelp}`);
-  }, [isShown]);
+    if (isShown)
+      screenReader.announce(
+        `${messageString(messages.noVoice, timezone)} ${messageString(installVoiceHelp, timezone)}`,
+      );
+  }, [isShown, timezone]);
 
   return (
     <BottomArea aria-live="polite" style={styles.region}>
       {isShown ? (
-        <View style={styles.banner}>
-          <Text style={styles.message}>{noVoiceMessage}</Text>
-          <Text style={styles.help}>{installVoiceHelp}</Text>
-          <Pressable role="button" onPress={notice.dismiss} hitSlop={6} style={styles.dismiss}>
-            <Text style={styles.dismissLabel}>Dismiss</Text>
+        <ScrollView style={styles.banner} contentContainerStyle={styles.bannerContent}>
+          <MessageText message={messages.noVoice} timezone={timezone} style={styles.message} />
+          <MessageText message={installVoiceHelp} timezone={timezone} style={styles.help} />
+          <Pressable role="button" onPress={notice.dismiss} style={styles.dismiss}>
+            <MessageText
+              message={messages.dismiss}
+              timezone={timezone}
+              style={styles.dismissLabel}
+              khmerStyle={styles.dismissKhmer}
+              containerStyle={styles.dismissLines}
+            />
           </Pressable>
-        </View>
+        </ScrollView>
       ) : null}
     </BottomArea>
   );
 }
 
 const styles = StyleSheet.create({
-  region: { pointerEvents: 'box-none' },
+  // The whole body, so that a notice taller than the room left (large text) scrolls in it.
+  region: { top: 0, justifyContent: 'flex-end', pointerEvents: 'box-none' },
   banner: {
+    flexGrow: 0,
+    flexShrink: 1,
     margin: spacing.sm,
-    paddingTop: 14,
-    paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.sm,
     ...corners.small,
     backgroundColor: colors.notice,
     elevation: 6,
+  },
+  bannerContent: {
+    paddingTop: 14,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.sm,
     gap: spacing.xs,
   },
   message: { ...typography.noticeTitle, color: colors.onNotice },
   help: { ...typography.noticeHelp, color: colors.onNotice },
   dismiss: {
     alignSelf: 'flex-end',
-    minHeight: 36,
+    // A finger's height, whatever the label's lines.
+    minHeight: 48,
     minWidth: 64,
     marginTop: spacing.xs,
     paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xs,
     ...corners.small,
     // Outlined in the theme's red: white on the dark surface reads well, white on red would not.
     borderWidth: 2,
@@ -106,5 +127,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  dismissLabel: { ...typography.button, color: colors.onNotice },
+  dismissLines: { alignItems: 'center' },
+  dismissLabel: { ...typography.button, color: colors.onNotice, textAlign: 'center' },
+  dismissKhmer: { ...typography.buttonKhmer, color: colors.onNotice, textAlign: 'center' },
 });

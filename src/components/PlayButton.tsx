@@ -6,7 +6,9 @@ export type PlayButtonProps = { label: string; onPress: () => void };
 
 const diameter = 35;
 const inset = 4;
-const touchSize = 48;
+/** The square that takes the touches, in the card's top-right corner. */
+export const playButtonSize = 48;
+const touchSize = playButtonSize;
 const iconSize = 18;
 // The Material play arrow: a triangle from (8, 5) to (19, 12) to (8, 19) in a 24 box. Drawn with
 // borders, as the icon font would cost the web build 400 KB for this one glyph.

@@ -6,9 +6,9 @@ import { lazyScreen } from './lazyScreen';
 
 beforeAll(warmUpRendering, coldLoadTimeoutMs);
 
-type PageProps = { name: string };
+type PageProps = { name: string; timezone: string };
 const Page = ({ name }: PageProps) => <Text>{`Page ${name}`}</Text>;
-const failure = 'Could not load this page.';
+const failure = { en: 'Could not load this page.', kh: 'មិនអាចបើកទំព័រនេះបានទេ។' };
 
 /** A download that fails `failures` times, then delivers the page. */
 function setUp(failures: number) {
@@ -27,15 +27,15 @@ afterEach(() => jest.restoreAllMocks());
 describe('lazyScreen', () => {
   test('a failed download shows the failure and Retry, which downloads afresh', async () => {
     const { load, Screen } = setUp(2);
-    render(<Screen name="a" />);
+    render(<Screen name="a" timezone="" />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(await screen.findByText(failure)).toBeTruthy();
+    expect(await screen.findByText(failure.en)).toBeTruthy();
     expect(console.error).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'chunk failed' }),
     );
 
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText(failure)).toBeTruthy();
+    expect(await screen.findByText(failure.en)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Page a')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);
@@ -45,7 +45,7 @@ describe('lazyScreen', () => {
     const { load, Screen, preload } = setUp(0);
     preload();
     await idle();
-    render(<Screen name="b" />);
+    render(<Screen name="b" timezone="" />);
     expect(screen.getByText('Page b')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -54,11 +54,11 @@ describe('lazyScreen', () => {
     const { load, Screen, preload } = setUp(2);
     preload();
     await idle();
-    const first = render(<Screen name="c" />);
-    expect(await screen.findByText(failure)).toBeTruthy();
+    const first = render(<Screen name="c" timezone="" />);
+    expect(await screen.findByText(failure.en)).toBeTruthy();
     // A new mount (the recovery screen's Try again, or opening the page again) starts over.
     first.unmount();
-    render(<Screen name="c" />);
+    render(<Screen name="c" timezone="" />);
     expect(await screen.findByText('Page c')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);
   });

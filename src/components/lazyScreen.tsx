@@ -1,6 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
 import { observed, useFuture } from '../hooks/useFuture';
+import type { Message } from '../i18n/messages';
 import { whenIdle } from '../utils/whenIdle';
 import { LoadPlaceholder } from './LoadPlaceholder';
 
@@ -15,9 +16,9 @@ export type LazyScreen<P> = {
  * load failure, `failure` and Retry, and Retry imports afresh: `React.lazy` would keep the
  * failure for good.
  */
-export function lazyScreen<P extends object>(
+export function lazyScreen<P extends { timezone: string }>(
   load: () => Promise<ComponentType<P>>,
-  failure: string,
+  failure: Message,
 ): LazyScreen<P> {
   // The code once it has arrived, so that a screen opened after the preload renders at once
   // instead of waiting a turn for the promise.
@@ -39,6 +40,7 @@ export function lazyScreen<P extends object>(
     return (
       <LoadPlaceholder
         failure={snapshot.state === 'failed' ? failure : undefined}
+        timezone={props.timezone}
         onRetry={() => setFuture(download())}
       />
     );

@@ -1,12 +1,13 @@
 // Loaded on web: the phrase list's code is a chunk of its own, fetched in idle time once the
 // grid is up, so the first screen does not carry it.
 import { lazyScreen } from '../components/lazyScreen';
+import { messages } from '../i18n/messages';
 import type { HomeDetailPageProps } from './home_detail';
 
 const homeDetail = lazyScreen<HomeDetailPageProps>(
   () => import('./home_detail').then((module) => module.HomeDetailPage),
   // The phrase list's own message: a chunk that did not arrive is a failed load of it.
-  'Could not load these phrases.',
+  messages.phrasesFailed,
 );
 
 export const LazyHomeDetailPage = homeDetail.Screen;

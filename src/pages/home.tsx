@@ -10,6 +10,7 @@ import { ScreenColumn } from '../components/ScreenColumn';
 import { useColumnWidth } from '../hooks/useColumnWidth';
 import { observed, useFuture } from '../hooks/useFuture';
 import { useLeftForegroundSince } from '../hooks/useLeftForegroundSince';
+import { messages } from '../i18n/messages';
 import type { CateModel } from '../models/cate';
 import { ads, BannerHost } from '../platform/ads';
 import type { AdRequest, BannerAd, InterstitialAd } from '../platform/ads/types';
@@ -206,7 +207,8 @@ export function HomePage({ timezone, onGridUp }: HomePageProps) {
       _buildCategoryGrid(snapshot.data)
     ) : (
       <LoadPlaceholder
-        failure={snapshot.state === 'failed' ? 'Could not load the categories.' : undefined}
+        failure={snapshot.state === 'failed' ? messages.categoriesFailed : undefined}
+        timezone={timezone}
         onRetry={() => setState(() => {})}
       />
     );

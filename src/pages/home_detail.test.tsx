@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { noVoiceMessage } from '../components/NoVoiceNotice';
+import { messages } from '../i18n/messages';
 import { CateModel } from '../models/cate';
 import { createSpeech } from '../platform/speech';
 import type { Speech } from '../platform/speech/types';
-import { phraseFiles } from '../provider/json_provider';
+import { categoryFile, phraseFiles } from '../provider/json_provider';
 import { fakeAssetStore } from '../testing/fakeAssetStore';
 import type { FakeSpeech } from '../testing/fakeSpeech';
 import { renderApp } from '../testing/renderApp';
@@ -14,6 +14,8 @@ import { coldLoadTimeoutMs, warmUpRendering } from '../testing/warmUpRendering';
 import { HomeDetailPage } from './home_detail';
 
 beforeAll(warmUpRendering, coldLoadTimeoutMs);
+
+const noVoiceMessage = messages.noVoice.en;
 
 type PhraseFixture = Partial<Record<'ch' | 'pinyin' | 'en' | 'kh', string>>;
 
@@ -145,7 +147,10 @@ describe('a failed load', () => {
     phrasesFile([apple]);
     fireEvent.press(retry);
     expect(await screen.findByText(apple.en)).toBeTruthy();
-    expect(fakeAssetStore.reads).toEqual([fruitsFile, fruitsFile]);
+    const { reads } = fakeAssetStore;
+    expect(reads.filter((path) => path !== categoryFile)).toEqual([fruitsFile, fruitsFile]);
+    // A record with the number only (an address) has its names looked up, once per opening.
+    expect(reads.filter((path) => path === categoryFile)).toHaveLength(1);
   });
 });
 
@@ -292,5 +297,55 @@ describe('in the app', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Play 苹果' }));
     expect(speechObjects()).toHaveLength(1);
     expect(lastSpeech()).toHaveBeenCalledWith(apple.ch);
+  });
+});
+
+describe('the list says its category to screen readers', () => {
+  const fruits = { cateId: 8, cateNameEn: 'Fruits', cateNameKh: 'ផ្លែឈើ' };
+  const list = () => screen.getByTestId('phrase-list');
+
+  test.each([
+    ['Asia/Shanghai', 'Fruits phrases'],
+    ['Asia/Phnom_Penh', 'Fruits phrases ឃ្លាអំពីផ្លែឈើ'],
+  ])('in %s: %p, a region', async (timezone, label) => {
+    const cate = new CateModel(fruits.cateId, '水果', fruits.cateNameEn, fruits.cateNameKh);
+    renderDetail([apple], { cate, timezone });
+    await screen.findByText(apple.en);
+    expect(list()).toHaveProp('aria-label', label);
+    expect(list()).toHaveProp('role', 'region');
+  });
+
+  test('an address gives the number only: the names come from the category file', async () => {
+    fakeAssetStore.files.set(categoryFile, JSON.stringify([{ cateId: 2 }, fruits]));
+    renderDetail([apple], { cate: new CateModel(8), timezone: 'Asia/Phnom_Penh' });
+    await screen.findByText(apple.en);
+    await waitFor(() => expect(list()).toHaveProp('aria-label', 'Fruits phrases ឃ្លាអំពីផ្លែឈើ'));
+  });
+});
+
+describe('in Phnom Penh the screen says its own texts in Khmer too', () => {
+  const timezone = 'Asia/Phnom_Penh';
+
+  test('a failed load and Retry', async () => {
+    renderDetail('[{"ch": 1}]', { timezone });
+    expect(await screen.findByText(messages.phrasesFailed.kh)).toHaveProp('lang', 'km');
+    expect(screen.getByText(messages.phrasesFailed.en)).toBeTruthy();
+    const retry = screen.getByRole('button', { name: /Retry/ });
+    expect(within(retry).getByText(messages.retry.kh)).toHaveProp('lang', 'km');
+  });
+
+  test('the no-voice notice, read out in both', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    renderDetail([apple], { timezone });
+    const [button] = await playButtons();
+    act(() => (speechObjects().at(-1) as FakeSpeech).setAvailability('unavailable'));
+    fireEvent.press(button);
+    expect(screen.getByText(messages.noVoice.kh)).toBeTruthy();
+    expect(screen.getByText('សូមដំឡើងសំឡេងភាសាចិន។')).toBeTruthy();
+    const dismiss = screen.getByRole('button', { name: /Dismiss/ });
+    expect(within(dismiss).getByText(messages.dismiss.kh)).toHaveProp('lang', 'km');
+    expect(announce).toHaveBeenCalledWith(
+      `${noVoiceMessage} ${messages.noVoice.kh} Install a Chinese voice. សូមដំឡើងសំឡេងភាសាចិន។`,
+    );
   });
 });

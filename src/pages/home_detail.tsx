@@ -1,13 +1,23 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, type TextProps, useWindowDimensions, View } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { LoadPlaceholder } from '../components/LoadPlaceholder';
+import { messageString } from '../components/MessageText';
 import { createVoiceNotice, NoVoiceNotice, type VoiceNotice } from '../components/NoVoiceNotice';
 import { PackagedImage } from '../components/PackagedImage';
-import { PlayButton } from '../components/PlayButton';
+import { PlayButton, playButtonSize } from '../components/PlayButton';
 import { ScreenColumn } from '../components/ScreenColumn';
 import { observed, useFuture } from '../hooks/useFuture';
+import { chineseHint, khmerHint } from '../i18n/languageHint';
+import { categoryPhrases, messages } from '../i18n/messages';
 import type { CateModel } from '../models/cate';
 import type { WordsModel } from '../models/words';
 import { createSpeech } from '../platform/speech';
@@ -28,11 +38,13 @@ export type HomeDetailPageProps = {
 // A card is at least this high, and taller where its lines need more.
 const cardHeight = 160;
 const readingPicture = 'assets/reading.png';
-
-// The web reads `lang` (fonts, screen readers), iOS accessibilityLanguage.
-const languageHint = (tag: string): TextProps => ({ lang: tag, accessibilityLanguage: tag });
-const chineseHint = languageHint('zh-CN');
-const khmerHint = languageHint('km');
+const pictureSize = 75;
+// Below the lines the picture is a mark at the card's end, not a second block to scroll past.
+const wrappedPictureSize = 40;
+const textInset = 10;
+// Below this width (at the normal text size) the lines would wrap every word or two: the picture
+// then moves below them and they take the whole card.
+const minTextWidth = 180;
 
 const loadPhrases = (cate: CateModel) =>
   observed(new JsonProvider().loadDataByCategory(cate.cateId));
@@ -66,7 +78,7 @@ const createState = () => new _HomeDetailPageState(createSpeech());
 /** The phrases of one category as coloured cards, each with a play button. */
 export function HomeDetailPage({ cate, timezone, onPageUp }: HomeDetailPageProps) {
   const [state] = useState(createState);
-  const { height } = useWindowDimensions();
+  const { height, fontScale } = useWindowDimensions();
   const [phrases, setPhrases] = useState(() => loadPhrases(cate));
   const snapshot = useFuture(phrases);
   const hasMarkedReady = useRef(false);
@@ -92,33 +104,25 @@ export function HomeDetailPage({ cate, timezone, onPageUp }: HomeDetailPageProps
   };
 
   const isKhmerShown = showsKhmer(timezone);
+  const named = useNamedCategory(cate);
+  const listLabel =
+    named &&
+    messageString(
+      categoryPhrases(orMissing(named.cateNameEn), orMissing(named.cateNameKh)),
+      timezone,
+    );
 
   const _buildPhraseCard = (list: readonly WordsModel[], index: number) => {
     const words = list[index];
     return (
-      <View style={[styles.card, randomTileStyle()]} onLayout={index === 0 ? markReady : undefined}>
-        <View style={styles.row}>
-          <View style={styles.texts}>
-            <Text style={styles.chinese} {...chineseHint}>
-              {orMissing(words.ch)}
-            </Text>
-            <Text style={styles.pinyin}>{orMissing(words.pinyin)}</Text>
-            <Text style={styles.english}>{orMissing(words.en)}</Text>
-            {isKhmerShown ? (
-              <Text style={styles.khmer} {...khmerHint}>
-                {orMissing(words.kh)}
-              </Text>
-            ) : null}
-          </View>
-          <PackagedImage path={readingPicture} size={75} resizeMode="contain" />
-        </View>
-        <View style={styles.play}>
-          <PlayButton
-            label={`Play ${orMissing(words.ch)}`}
-            onPress={() => state._play(list, index)}
-          />
-        </View>
-      </View>
+      <PhraseCard
+        colour={randomTileStyle()}
+        words={words}
+        isKhmerShown={isKhmerShown}
+        fontScale={fontScale}
+        onLaidOut={index === 0 ? markReady : undefined}
+        onPlay={() => state._play(list, index)}
+      />
     );
   };
 
@@ -128,6 +132,9 @@ export function HomeDetailPage({ cate, timezone, onPageUp }: HomeDetailPageProps
       <View style={styles.body}>
         <ScreenColumn
           testID="phrase-list"
+          // Says which category this is; the title bar says only "Detail".
+          role="region"
+          aria-label={listLabel}
           data={list}
           extraData={phrases}
           keyExtractor={(_, index) => String(index)}
@@ -139,46 +146,148 @@ export function HomeDetailPage({ cate, timezone, onPageUp }: HomeDetailPageProps
           // Three screens either side: enough to keep a fling covered, few enough to stay light.
           windowSize={7}
         />
-        <NoVoiceNotice notice={state.voiceNotice} />
+        <NoVoiceNotice notice={state.voiceNotice} timezone={timezone} />
       </View>
     );
   }
   // An address can name a category that is not there; trying again would not make it so.
   if (snapshot.state === 'failed' && snapshot.error instanceof NotSetError)
-    return <NoSuchCategory onPageUp={onPageUp} />;
+    return <NoSuchCategory timezone={timezone} onPageUp={onPageUp} />;
   return (
     <LoadPlaceholder
-      failure={snapshot.state === 'failed' ? 'Could not load these phrases.' : undefined}
+      failure={snapshot.state === 'failed' ? messages.phrasesFailed : undefined}
+      timezone={timezone}
       onRetry={() => setState(() => {})}
     />
   );
 }
 
-function NoSuchCategory({ onPageUp }: Pick<HomeDetailPageProps, 'onPageUp'>) {
+type PhraseCardProps = {
+  /** Drawn by the build of the card, so that a change inside the card keeps it. */
+  colour: ViewStyle;
+  words: WordsModel;
+  isKhmerShown: boolean;
+  fontScale: number;
+  onLaidOut?: () => void;
+  onPlay: () => void;
+};
+
+/**
+ * One phrase: its lines and the picture side by side while the lines have room, else the picture
+ * below them, smaller. The wrap is the layout's own (flex-wrap), so the first paint has it; once
+ * measured, a wrapped card also keeps its Chinese line clear of the play button, which then
+ * stands over the lines.
+ */
+function PhraseCard({
+  colour,
+  words,
+  isKhmerShown,
+  fontScale,
+  onLaidOut,
+  onPlay,
+}: PhraseCardProps) {
+  const [isWrapped, setIsWrapped] = useState(false);
+  // The text column's least width grows with the system's text size (always 1 on web, where
+  // zoom narrows the window instead).
+  const textBasis = minTextWidth * fontScale;
+  const onLayout = (event: LayoutChangeEvent) => {
+    const rowWidth = event.nativeEvent.layout.width - 2 * spacing.md;
+    setIsWrapped(textInset + textBasis + pictureSize > rowWidth);
+    onLaidOut?.();
+  };
+  return (
+    <View style={[styles.card, colour]} onLayout={onLayout}>
+      <View style={styles.row}>
+        {/* Once wrapped, the smaller picture must not bring the lines back beside it. */}
+        <View style={[styles.texts, isWrapped ? styles.wholeRow : { flexBasis: textBasis }]}>
+          <Text style={[styles.chinese, isWrapped && styles.clearOfPlay]} {...chineseHint}>
+            {orMissing(words.ch)}
+          </Text>
+          <Text style={styles.pinyin}>{orMissing(words.pinyin)}</Text>
+          <Text style={styles.english}>{orMissing(words.en)}</Text>
+          {isKhmerShown ? (
+            <Text style={styles.khmer} {...khmerHint}>
+              {orMissing(words.kh)}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.picture}>
+          <PackagedImage
+            path={readingPicture}
+            size={isWrapped ? wrappedPictureSize : pictureSize}
+            resizeMode="contain"
+          />
+        </View>
+      </View>
+      <View style={styles.play}>
+        <PlayButton label={`Play ${orMissing(words.ch)}`} onPress={onPlay} />
+      </View>
+    </View>
+  );
+}
+
+function NoSuchCategory({
+  timezone,
+  onPageUp,
+}: Pick<HomeDetailPageProps, 'timezone' | 'onPageUp'>) {
   const navigation = useNavigation<RootNavigation>();
   useEffect(() => onPageUp?.(), [onPageUp]);
   return (
     <LoadPlaceholder
-      failure="There is no such category."
+      failure={messages.noSuchCategory}
+      timezone={timezone}
       onRetry={() => {}}
-      wayOut={{ label: 'All categories', onPress: () => navigation.popTo('Home') }}
+      wayOut={{ label: messages.allCategories, onPress: () => navigation.popTo('Home') }}
     />
   );
+}
+
+/**
+ * The category with its names: a tile hands over the whole record, a browser address only its
+ * number, for which the category file is read once per opening.
+ */
+function useNamedCategory(cate: CateModel): CateModel | undefined {
+  const hasNames = cate.cateNameEn !== undefined || cate.cateNameKh !== undefined;
+  const [lookup] = useState(() =>
+    hasNames
+      ? Promise.resolve(cate)
+      : observed(
+          new JsonProvider()
+            .loadCategory()
+            .then((list) => list.find((record) => record.cateId === cate.cateId)),
+        ),
+  );
+  const snapshot = useFuture(lookup);
+  return hasNames ? cate : snapshot.data;
 }
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
   card: { minHeight: cardHeight },
+  // Where the text column and the picture no longer fit side by side, the picture wraps below.
   row: {
     flex: 1,
     margin: spacing.md,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'stretch',
     justifyContent: 'space-between',
   },
   // The lines as a group, centred in a card of the least height; a card grows to hold them all.
-  texts: { alignSelf: 'stretch', flexShrink: 1, marginLeft: 10, justifyContent: 'center' },
+  texts: {
+    alignSelf: 'stretch',
+    flexGrow: 1,
+    flexShrink: 1,
+    marginLeft: textInset,
+    justifyContent: 'center',
+  },
+  wholeRow: { flexBasis: '100%' },
+  // At the row's end, beside the lines or below them.
+  picture: { marginLeft: 'auto' },
   chinese: typography.phraseChinese,
+  // The part of the play button's square that reaches in past the card's padding.
+  clearOfPlay: { marginRight: playButtonSize - spacing.md },
   pinyin: typography.phrasePinyin,
   english: typography.phraseText,
   khmer: typography.phraseText,

@@ -17,6 +17,8 @@ export const typography = style({
   noticeTitle: { fontSize: 15, fontWeight: '700' },
   noticeHelp: { fontSize: 14 },
   button: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25, textTransform: 'uppercase' },
+  /** A button's Khmer line: no caps in the script, and spacing would pull its marks apart. */
+  buttonKhmer: { fontSize: 14, fontWeight: '500' },
   /** The stand-in ads: the banner's label, the full-screen ad's title and its close mark. */
   testAdLabel: { fontSize: 14, fontWeight: '700' },
   testAdTitle: { fontSize: 28, fontWeight: '700' },

@@ -1,5 +1,6 @@
 // Loaded on Android. expo-speech makes the whole tag the locale's language, so "zh-CN" would be
 // an unknown language and fall back to the device's voice; "zh" is Chinese, Mandarin by default.
+import { messages } from '../../i18n/messages';
 import { expoSpeechEngine } from './expoSpeechEngine';
 import { createMandarinSpeech } from './mandarinSpeech';
 import type { SpeechFactory } from './types';
@@ -7,5 +8,4 @@ import type { SpeechFactory } from './types';
 export const createSpeech: SpeechFactory = () => createMandarinSpeech(expoSpeechEngine, 'zh');
 
 /** What to do when there is no Chinese voice. */
-export const installVoiceHelp =
-  "Install the Chinese voice data in the device's text-to-speech settings.";
+export const installVoiceHelp = messages.voiceHelpAndroid;

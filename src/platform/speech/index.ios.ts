@@ -1,4 +1,5 @@
 // Loaded on iOS, where expo-speech finds a voice for the tag.
+import { messages } from '../../i18n/messages';
 import { expoSpeechEngine } from './expoSpeechEngine';
 import { createMandarinSpeech } from './mandarinSpeech';
 import type { SpeechFactory } from './types';
@@ -8,5 +9,4 @@ export const createSpeech: SpeechFactory = () =>
   createMandarinSpeech(withPlaybackAudioSession(expoSpeechEngine), 'zh-CN');
 
 /** What to do when there is no Chinese voice. */
-export const installVoiceHelp =
-  'Add one in Settings › Accessibility › Spoken Content › Voices › Chinese.';
+export const installVoiceHelp = messages.voiceHelpIos;

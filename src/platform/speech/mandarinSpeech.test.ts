@@ -210,7 +210,7 @@ describe('the native platform files', () => {
       language,
       onError: expect.any(Function),
     });
-    expect(platform.installVoiceHelp).toBe(help);
+    expect(platform.installVoiceHelp.en).toBe(help);
     expect(speech.getAvailability()).toBe('unavailable');
   });
 });

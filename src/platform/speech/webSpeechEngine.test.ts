@@ -144,7 +144,9 @@ describe('the web platform file', () => {
     expect(speech.getAvailability()).toBe('unavailable');
     speech.speak('好');
     expect(browser.spoken[0]).toMatchObject({ text: '好', lang: 'zh-CN', voice: null });
-    expect(platform.installVoiceHelp).toBe('Use a browser or a system that has a Chinese voice.');
+    expect(platform.installVoiceHelp.en).toBe(
+      'Use a browser or a system that has a Chinese voice.',
+    );
   });
 
   test('a synthesis error after a press makes speech unavailable', async () => {

@@ -1,0 +1,49 @@
+/** A text of the app's own, in English and in Khmer (shown beneath it under the Khmer rule). */
+export type Message = { readonly en: string; readonly kh: string };
+
+/**
+ * Every text the app shows that is neither data nor a fixed title. The Khmer is written for a
+ * learner: short, everyday words. The iOS help keeps the menu names in English, as iOS shows
+ * them to a Cambodian user (it has no Khmer menus).
+ */
+export const messages = {
+  categoriesFailed: {
+    en: 'Could not load the categories.',
+    kh: 'មិនអាចបើកប្រភេទឃ្លាបានទេ។',
+  },
+  phrasesFailed: {
+    en: 'Could not load these phrases.',
+    kh: 'មិនអាចបើកឃ្លាទាំងនេះបានទេ។',
+  },
+  noSuchCategory: {
+    en: 'There is no such category.',
+    kh: 'មិនមានប្រភេទនេះទេ។',
+  },
+  allCategories: { en: 'All categories', kh: 'ប្រភេទទាំងអស់' },
+  retry: { en: 'Retry', kh: 'សាកម្ដងទៀត' },
+  noVoice: {
+    en: 'No Chinese voice is installed on this device.',
+    kh: 'ឧបករណ៍នេះមិនមានសំឡេងភាសាចិនទេ។',
+  },
+  voiceHelpAndroid: {
+    en: "Install the Chinese voice data in the device's text-to-speech settings.",
+    kh: 'សូមដំឡើងសំឡេងភាសាចិន នៅក្នុងការកំណត់សំឡេងអានអត្ថបទរបស់ឧបករណ៍។',
+  },
+  voiceHelpIos: {
+    en: 'Add one in Settings › Accessibility › Spoken Content › Voices › Chinese.',
+    kh: 'សូមបន្ថែមសំឡេងនៅ Settings › Accessibility › Spoken Content › Voices › Chinese។',
+  },
+  voiceHelpWeb: {
+    en: 'Use a browser or a system that has a Chinese voice.',
+    kh: 'សូមប្រើកម្មវិធីរុករក ឬប្រព័ន្ធដែលមានសំឡេងភាសាចិន។',
+  },
+  dismiss: { en: 'Dismiss', kh: 'បិទ' },
+  somethingWentWrong: { en: 'Something went wrong.', kh: 'មានបញ្ហាកើតឡើង។' },
+  tryAgain: { en: 'Try again', kh: 'សាកម្ដងទៀត' },
+} as const satisfies Record<string, Message>;
+
+/** The phrase list's name for screen readers: the visible title stays "Detail". */
+export const categoryPhrases = (nameEn: string, nameKh: string): Message => ({
+  en: `${nameEn} phrases`,
+  kh: `ឃ្លាអំពី${nameKh}`,
+});
