@@ -72,14 +72,18 @@ const isAppAddress = (path) => path === '/' || path.startsWith('/detail/');
 export function serveStatic(dir, entry = 'index.html') {
   const root = resolve(dir);
   const server = createServer((request, response) => {
-    let path;
-    try {
-      path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    } catch {
-      response.writeHead(400).end();
-      return;
+    const { pathname } = new URL(request.url ?? '/', 'http://x');
+    let candidate;
+    // The page reads its own address, even one that does not decode (/detail/%E0%A4%A).
+    if (isAppAddress(pathname)) candidate = join(root, entry);
+    else {
+      try {
+        candidate = normalize(join(root, decodeURIComponent(pathname)));
+      } catch {
+        response.writeHead(400).end();
+        return;
+      }
     }
-    const candidate = isAppAddress(path) ? join(root, entry) : normalize(join(root, path));
     const isInside = candidate.startsWith(root + sep);
     if (!isInside || !existsSync(candidate) || !statSync(candidate).isFile()) {
       response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
@@ -87,7 +91,7 @@ export function serveStatic(dir, entry = 'index.html') {
     }
     response.writeHead(200, {
       'Content-Type': types[extname(candidate)] ?? 'application/octet-stream',
-      'Cache-Control': isHashed(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'Cache-Control': isHashed(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
     if (request.method === 'HEAD') response.end();
     else createReadStream(candidate).pipe(response);

@@ -91,13 +91,22 @@ test.describe('phrase list in Chromium', () => {
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
-  for (const path of ['/detail/99', '/detail/abc']) {
+  // A broken escape, an empty segment, extra segments: every /detail/ address is answered.
+  for (const path of [
+    '/detail/99',
+    '/detail/abc',
+    '/detail/%E0%A4%A',
+    '/detail/',
+    '/detail/1/extra',
+  ]) {
     test(`${path}, a category that does not exist, says so and leads to the grid`, async ({
       page,
       log,
     }) => {
       await page.goto(path);
       await expect(page.getByText('There is no such category.')).toBeVisible();
+      // The address stays as typed.
+      expect(new URL(page.url()).pathname).toBe(path);
       // No Retry: another try cannot make the category exist.
       await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
       await page.getByRole('button', { name: 'All categories' }).click();

@@ -20,6 +20,8 @@ test.describe('the server of the web export', () => {
     ['/', '/', 200, html, noCache],
     ['/detail/8', '/detail/8', 200, html, noCache],
     ['/detail/99/anything', '/detail/99/anything', 200, html, noCache],
+    ['/detail/', '/detail/', 200, html, noCache],
+    ['/detail/%E0%A4%A (a broken escape)', '/detail/%E0%A4%A', 200, html, noCache],
     ['/index.html', '/index.html', 200, html, noCache],
     ['/sw.js', '/sw.js', 200, 'text/javascript; charset=utf-8', noCache],
     [
@@ -42,6 +44,7 @@ test.describe('the server of the web export', () => {
     ['/detail', '/detail', 404, 'text/plain; charset=utf-8', undefined],
     ['/icons/', '/icons/', 404, 'text/plain; charset=utf-8', undefined],
     ['/%2e%2e/package.json', '/%2e%2e/package.json', 404, 'text/plain; charset=utf-8', undefined],
+    ['/elsewhere', '/elsewhere', 404, 'text/plain; charset=utf-8', undefined],
   ] as const) {
     test(`${title} → ${status}`, async ({ request }) => {
       const response = await request.get(path);

@@ -9,8 +9,11 @@ import { generateSW } from 'workbox-build';
 
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
 
-/** The page's addresses (see src/pages/linking.ts): the grid and a category's phrases. */
-export const appAddresses = /^\/(?:detail\/[^/?#]+\/?)?(?:\?.*)?$/;
+/**
+ * The page's addresses (see src/pages/linking.ts): the grid, and under /detail/ anything at all,
+ * which the page answers with a category's phrases or "There is no such category.".
+ */
+export const appAddresses = /^\/(?:detail\/[^?]*)?(?:\?.*)?$/;
 
 /** Writes `dir`/sw.js; resolves to the number and total bytes of the files it precaches. */
 export async function buildServiceWorker(dir) {

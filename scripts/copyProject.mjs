@@ -4,7 +4,8 @@
 import { cpSync, mkdirSync, readdirSync, symlinkSync } from 'node:fs';
 import { join } from 'node:path';
 
-// Builds, caches and generated native projects; bench/ also because copies may lie inside it.
+// Builds, caches and generated native projects; bench/ also because copies may lie inside it;
+// the browser tests' output, which other tests are writing while one copies.
 const skipped = new Set([
   'node_modules',
   '.git',
@@ -15,6 +16,8 @@ const skipped = new Set([
   'android',
   'ios',
   'bench',
+  'test-results',
+  'playwright-report',
 ]);
 
 /** Copies the project at `root` into `destination` (made if missing) and links node_modules. */
