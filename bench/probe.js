@@ -1,8 +1,19 @@
 // Injected before the page's own scripts: keeps the long tasks, the largest paint and the taps
 // that the benchmark reads back once the page is ready.
-/* global window, PerformanceObserver */
 (() => {
-  const probe = { longTasks: [], lcp: undefined, taps: [], observers: [] };
+  /** @typedef {(entries: PerformanceEntryList) => void} OnEntries */
+  const probe = {
+    /** @type {{ start: number, duration: number }[]} */
+    longTasks: [],
+    /** @type {number | undefined} */
+    lcp: undefined,
+    /** @type {number[]} */
+    taps: [],
+    /** @type {{ observer: PerformanceObserver, onEntries: OnEntries }[]} */
+    observers: [],
+    flush: () => {},
+  };
+  /** @param {string} type @param {OnEntries} onEntries */
   const observe = (type, onEntries) => {
     const observer = new PerformanceObserver((list) => onEntries(list.getEntries()));
     observer.observe({ type, buffered: true });

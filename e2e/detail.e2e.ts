@@ -1,8 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
+import { categoryNamed } from './categories';
 import { failedUtterances, recordSpeech, utterances } from './fakeSpeech';
 import { expect, test } from './fixtures';
 
@@ -21,9 +19,7 @@ const isUncovered = (element: Element) => {
 };
 
 // The fruits' last phrase: its card ends the list.
-const lastFruit: string = JSON.parse(
-  readFileSync(join(__dirname, '..', 'assets', 'jsons', 'fruits.json'), 'utf8'),
-).at(-1).ch;
+const lastFruit = categoryNamed('Fruits').phrases.at(-1)?.ch;
 
 /** Scrolls the fruits' list to its end; cards are built as it nears the end, and the list grows
  * until its last card is there. */

@@ -11,7 +11,7 @@ const noCache = 'no-cache';
 const immutable = 'public, max-age=31536000, immutable';
 const html = 'text/html; charset=utf-8';
 
-// The tests' server answers as the README's hosting section asks of a static host, so that the
+// The tests' server answers as docs/hosting.md asks of a static host, so that the
 // browser tests meet what users do (a chunk that is gone is a 404, not the page).
 test.describe('the server of the web export', () => {
   const { code } = lazyChunks();
@@ -35,8 +35,8 @@ test.describe('the server of the web export', () => {
     ['the phrase list chunk', code, 200, 'text/javascript; charset=utf-8', immutable],
     ['a packaged picture', picture, 200, 'image/png', immutable],
     [
-      '/_expo/static/js/web/home_detail-0000.js',
-      '/_expo/static/js/web/home_detail-0000.js',
+      'a chunk of another build',
+      code.replace(/[0-9a-f]{32}/, '0'.repeat(32)),
       404,
       'text/plain; charset=utf-8',
       undefined,

@@ -6,8 +6,9 @@ import { promisify } from 'node:util';
 
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { copyProject } from '../scripts/copyProject.mjs';
-import { serveStatic } from './browser.mjs';
+import { serveStatic } from '../tools/browser.mjs';
+import { copyProject } from '../tools/copyProject.mjs';
+import { categoryNamed } from './categories';
 import { lazyChunks } from './chunks';
 import { expect, test } from './fixtures';
 
@@ -24,27 +25,18 @@ const newText = 'Apple (fresh)';
 async function exportChangedCopy(work: string): Promise<string> {
   const project = join(work, 'project');
   copyProject(root, project);
-  const fruitsFile = join(project, 'assets/jsons/fruits.json');
+  const fruitsFile = join(project, categoryNamed('Fruits').file);
   const fruits = readFileSync(fruitsFile, 'utf8');
   if (!fruits.includes(`"en": "${oldText}"`)) throw new Error(`No "${oldText}" in fruits.json`);
   writeFileSync(fruitsFile, fruits.replace(`"en": "${oldText}"`, `"en": "${newText}"`));
   const output = join(work, 'dist');
   // Built as the first release is, with the stand-in ads.
-  const env = {
-    ...process.env,
-    CI: '1',
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_PUBLIC_SIMULATED_ADS: '1',
-  };
-  const options = { cwd: project, env, maxBuffer: 1 << 26 };
-  await run(process.execPath, ['scripts/gen-assets.mjs'], options);
-  await run(
-    join(root, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', output],
-    options,
-  );
-  await run(process.execPath, ['scripts/build-service-worker.mjs', output], options);
+  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  await run(process.execPath, ['scripts/build-web.mjs', '--out', output, '--simulated-ads'], {
+    cwd: project,
+    env,
+    maxBuffer: 1 << 26,
+  });
   return output;
 }
 

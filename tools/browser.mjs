@@ -47,6 +47,7 @@ export function launchChromium() {
   return chromium.launch(chromiumLaunchOptions());
 }
 
+/** @type {Record<string, string>} */
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -61,13 +62,17 @@ const types = {
 };
 
 // Names under these carry their content hash: they never change, so a browser may keep them.
-const isHashed = (path) => path.startsWith('/_expo/static/') || path.startsWith('/assets/');
+const isHashed = (/** @type {string} */ path) =>
+  path.startsWith('/_expo/static/') || path.startsWith('/assets/');
 /** The app's own addresses, which only the page can answer (see src/pages/linking.ts). */
-const isAppAddress = (path) => path === '/' || path.startsWith('/detail/');
+const isAppAddress = (/** @type {string} */ path) => path === '/' || path.startsWith('/detail/');
 
 /**
- * Serves `dir` on 127.0.0.1 as the README's hosting section asks of a static host: `entry` for
+ * Serves `dir` on 127.0.0.1 as docs/hosting.md asks of a static host: `entry` for
  * the app's addresses, a 404 for a missing file, and cache headers that let a release through.
+ * @param {string} dir
+ * @param {string} [entry]
+ * @returns {Promise<{ url: string, root: string, close: () => Promise<void> }>}
  */
 export function serveStatic(dir, entry = 'index.html') {
   const root = resolve(dir);
@@ -99,11 +104,12 @@ export function serveStatic(dir, entry = 'index.html') {
   return new Promise((resolveServer, reject) => {
     server.once('error', reject);
     server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
       resolveServer({
         url: `http://127.0.0.1:${port}`,
         root,
-        close: () => new Promise((done) => server.close(() => done())),
+        close: () =>
+          /** @type {Promise<void>} */ (new Promise((done) => server.close(() => done()))),
       });
     });
   });
