@@ -1,5 +1,6 @@
 // @ts-check
 const js = require('@eslint/js');
+const globals = require('globals');
 const prettier = require('eslint-config-prettier');
 const react = require('eslint-plugin-react');
 const reactHooks = require('eslint-plugin-react-hooks');
@@ -39,6 +40,8 @@ module.exports = tseslint.config(
       'src/generated',
       '.expo',
       'test-results',
+      // The web build's folders while it writes or replaces one (scripts/build-web.mjs).
+      '**/.*.next-*',
     ],
   },
   js.configs.recommended,
@@ -124,18 +127,14 @@ module.exports = tseslint.config(
   },
   {
     files: ['**/*.{js,mjs}'],
-    languageOptions: {
-      globals: {
-        require: 'readonly',
-        module: 'writable',
-        process: 'readonly',
-        console: 'readonly',
-        __dirname: 'readonly',
-        URL: 'readonly',
-        TextDecoder: 'readonly',
-      },
-    },
+    languageOptions: { globals: globals.node },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Scripts for the page: the benchmark's probe and baseline, and what the tools hand to
+    // Playwright's page.evaluate.
+    files: ['bench/**/*.{js,mjs}'],
+    languageOptions: { globals: globals.browser },
   },
   prettier,
 );

@@ -30,9 +30,16 @@ jest.mock(
   () => jest.requireActual('./src/testing/fakeAdClient').fakeAdClient,
 );
 
+// The site a web page came from: a test decides whether a failed file is gone, and sees reloads.
+jest.mock(
+  './src/platform/release',
+  () => jest.requireActual('./src/testing/fakeSiteRelease').fakeSiteRelease,
+);
+
 beforeEach(() => {
   jest.requireMock<{ assetStore: { reset(): void } }>('./src/platform/assets').assetStore.reset();
   jest.requireMock<{ reset(): void }>('./src/platform/ads').reset();
+  jest.requireMock<{ reset(): void }>('./src/platform/release').reset();
 });
 
 // A promise rejected with nobody listening is a fault the app would hide: fail the test.

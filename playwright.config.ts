@@ -1,14 +1,16 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromiumLaunchOptions } from './e2e/browser.mjs';
+import { chromiumLaunchOptions } from './tools/browser.mjs';
 
 // Expo CLI offline and without prompts; `CI=` (set but empty) would make `expo start` fail.
 const expoEnv = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+const nginxTests = ['nginx.e2e.ts', 'deploy.e2e.ts'];
 
 /**
  * Browser tests: Debian's Chromium (never a downloaded one) against the web export with the
  * stand-in ads, which `npm run build:web:e2e` writes to dist-e2e/; in the `site` project against
- * the site people visit, `npm run build:web`'s dist/; in the `dev-server` project against
+ * the site people visit, `npm run build:web`'s dist/, in the `nginx` project the same through nginx;
+ * in the `dev-server` project against
  * `npm start`. Each server takes a free port and prints its address, which becomes the project's
  * baseURL.
  */
@@ -34,7 +36,7 @@ export default defineConfig({
   projects: [
     {
       name: 'export',
-      testIgnore: ['devServer.e2e.ts', 'site.e2e.ts', 'speech*.e2e.ts'],
+      testIgnore: ['devServer.e2e.ts', 'site.e2e.ts', 'speech*.e2e.ts', ...nginxTests],
       use: { baseURL: process.env.E2E_BASE_URL },
       webServer: {
         command: 'node e2e/serveExport.mjs',
@@ -65,6 +67,12 @@ export default defineConfig({
         wait: { stdout: /Serving \S+ at (?<e2e_site_url>http:\/\/\S+)/ },
         stdout: 'pipe',
       },
+    },
+    {
+      // The site through Debian's nginx, configured as docs/hosting.md says; each file starts its
+      // own nginx.
+      name: 'nginx',
+      testMatch: nginxTests,
     },
     {
       // Starts Metro, which takes a while: run it by name (`--project dev-server`), as npm test does.

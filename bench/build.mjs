@@ -1,6 +1,8 @@
 // The builds the benchmark measures, all under bench/out/ (never dist/): the web export as
 // shipped, the same with a 5,000-phrase category (made in a copy of the project, so nothing of
 // it is shipped), the Android bundle, and the baseline pages with the assets they fetch.
+import '../tools/plainData.mjs';
+
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -13,7 +15,9 @@ import {
 } from 'node:fs';
 import { join } from 'node:path';
 
-import { copyProject } from '../scripts/copyProject.mjs';
+import { copyProject } from '../tools/copyProject.mjs';
+// The copy is made from this checkout, so its table is this one.
+const { categoryFile, phraseFiles } = await import('../src/provider/phraseFiles.ts');
 
 export const root = join(import.meta.dirname, '..');
 export const outDir = join(root, 'bench', 'out');
@@ -29,6 +33,12 @@ export const longListLength = 5000;
 
 // The copy needs what the bundler reads; bench/ (which holds the copy) is not among it.
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ * @param {string} cwd
+ * @param {Record<string, string>} [settings] added to the environment
+ */
 function run(command, args, cwd, settings = {}) {
   const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...settings };
   const result = spawnSync(command, args, { cwd, env, encoding: 'utf8', maxBuffer: 1 << 26 });
@@ -38,9 +48,11 @@ function run(command, args, cwd, settings = {}) {
   }
 }
 
+/** @type {(args: string[], cwd: string, settings?: Record<string, string>) => void} */
 const expo = (args, cwd, settings) =>
   run(join(root, 'node_modules', '.bin', 'expo'), args, cwd, settings);
-const genAssets = (cwd) => run(process.execPath, ['scripts/gen-assets.mjs'], cwd);
+const genAssets = (/** @type {string} */ cwd) =>
+  run(process.execPath, ['scripts/gen-assets.mjs'], cwd);
 
 /** A copy of the project that shares its node_modules, under another package name. */
 function copyBenchProject() {
@@ -52,17 +64,24 @@ function copyBenchProject() {
   writeFileSync(manifest, JSON.stringify({ ...pkg, name: `${pkg.name}-bench-copy` }, null, 2));
 }
 
-/** The phrase file of the first category, as the loader maps category numbers to files. */
+/**
+ * The phrase file of the first category, as the loader maps category numbers to files.
+ * @param {string} projectDir
+ * @returns {{ cate: { cateId: number, cateNameCh: string, icon: string }, file: string }}
+ */
 export function firstCategory(projectDir) {
-  const categories = JSON.parse(readFileSync(join(projectDir, 'assets/jsons/cate.json'), 'utf8'));
+  const categories = JSON.parse(readFileSync(join(projectDir, categoryFile), 'utf8'));
   const first = categories[0];
-  const provider = readFileSync(join(projectDir, 'src/provider/phraseFiles.ts'), 'utf8');
-  const file = provider.match(new RegExp(`\\[\\s*${first.cateId}\\s*,\\s*'([^']+)'\\s*\\]`))?.[1];
+  const file = phraseFiles.get(first.cateId);
   if (!file) throw new Error(`No phrase file for category ${first.cateId} in phraseFiles.ts`);
   return { cate: first, file };
 }
 
-/** 5,000 phrases cycled from the shipped files, each numbered so that no two cards match. */
+/**
+ * 5,000 phrases cycled from the shipped files, each numbered so that no two cards match.
+ * @param {string} projectDir
+ * @returns {Record<string, unknown>[]}
+ */
 export function longPhraseList(projectDir) {
   const jsons = join(projectDir, 'assets/jsons');
   const phrases = readdirSync(jsons)
@@ -75,47 +94,63 @@ export function longPhraseList(projectDir) {
   });
 }
 
-function exportWeb(outputDir, { isPrerendered }) {
-  rmSync(outputDir, { recursive: true, force: true });
-  // With the stand-in ads, as the browser tests have them: the site people visit has none.
-  expo(['export', '--platform', 'web', '--source-maps', '--output-dir', outputDir], paths.project, {
-    EXPO_PUBLIC_SIMULATED_ADS: '1',
-  });
-  run(process.execPath, ['scripts/add-detail-hints.mjs', outputDir], paths.project);
-  run(process.execPath, ['scripts/add-security-policy.mjs', outputDir], paths.project);
-  // The long list's build only measures scrolling, reached by a tap: its 5,000 cards are not
-  // written into a page.
-  if (isPrerendered) {
-    run(process.execPath, ['scripts/prerender.mjs', outputDir], paths.project, {
-      EXPO_PUBLIC_SIMULATED_ADS: '1',
-    });
-  }
+/**
+ * The copy's web build, made as `npm run build:web:e2e` makes it (the stand-in ads, as the browser
+ * tests have them; the site people visit has none), with source maps for the size figures.
+ * @param {string} outputDir
+ */
+function exportWeb(outputDir) {
+  run(
+    process.execPath,
+    ['scripts/build-web.mjs', '--out', outputDir, '--simulated-ads', '--source-maps'],
+    paths.project,
+  );
 }
 
+/**
+ * The baseline pages with the packaged files, and the app's file table ahead of their script.
+ * @param {string} outputDir
+ * @param {string} phraseFile
+ * @param {unknown[]} [phrases] to write into `phraseFile` instead of the shipped ones
+ */
 function buildBaseline(outputDir, phraseFile, phrases) {
   rmSync(outputDir, { recursive: true, force: true });
   cpSync(join(root, 'bench', 'baseline'), outputDir, { recursive: true });
   cpSync(join(root, 'assets'), join(outputDir, 'assets'), { recursive: true });
+  const script = join(outputDir, 'baseline.js');
+  const appFiles = { categoryFile, phraseFiles: Object.fromEntries(phraseFiles) };
+  const strict = "'use strict';\n";
+  const source = readFileSync(script, 'utf8');
+  if (!source.includes(strict)) throw new Error(`No ${strict} in ${script}`);
+  writeFileSync(
+    script,
+    source.replace(strict, `${strict}globalThis.appFiles = ${JSON.stringify(appFiles)};\n`),
+  );
   if (phrases) writeFileSync(join(outputDir, phraseFile), JSON.stringify(phrases, null, 2));
 }
 
 /**
  * The Android bundle as a release build makes it: Hermes bytecode, with its debug information in
  * the source map (without `--source-maps` it stays in the bundle, about 0.5 MB more).
+ * @param {string} projectDir
+ * @param {string} outputDir
  */
 export function exportAndroid(projectDir, outputDir) {
   rmSync(outputDir, { recursive: true, force: true });
   expo(['export', '--platform', 'android', '--source-maps', '--output-dir', outputDir], projectDir);
 }
 
-/** Builds everything; `log` hears one line per step. */
+/**
+ * Builds everything; `log` hears one line per step.
+ * @param {{ withAndroid: boolean, log: (line: string) => void }} options
+ */
 export function buildAll({ withAndroid, log }) {
   mkdirSync(outDir, { recursive: true });
   log('copying the project to bench/out/project');
   copyBenchProject();
   genAssets(paths.project);
   log('exporting the web build to bench/out/app');
-  exportWeb(paths.app, { isPrerendered: true });
+  exportWeb(paths.app);
   if (withAndroid) {
     log('exporting the Android (Hermes) bundle to bench/out/android, as a release build makes it');
     exportAndroid(paths.project, paths.android);
@@ -125,7 +160,7 @@ export function buildAll({ withAndroid, log }) {
   log(`exporting the web build with ${phrases.length} phrases in ${file} to bench/out/app-long`);
   writeFileSync(join(paths.project, file), JSON.stringify(phrases, null, 2));
   genAssets(paths.project);
-  exportWeb(paths.appLong, { isPrerendered: false });
+  exportWeb(paths.appLong);
   log('writing the baseline pages to bench/out/baseline and bench/out/baseline-long');
   buildBaseline(paths.baseline, file);
   buildBaseline(paths.baselineLong, file, phrases);

@@ -8,7 +8,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import lighthouse from 'lighthouse';
 
-import { findChromium } from '../e2e/browser.mjs';
+import { findChromium } from '../tools/browser.mjs';
 
 export const categories = ['performance', 'accessibility', 'best-practices', 'seo'];
 // The figures kept from each report: its audit's numeric value (ms), or a category's score.
@@ -54,20 +54,29 @@ async function launchForLighthouse() {
   return { port, close };
 }
 
-/** One Lighthouse run of `url`: category scores (0–100) and the timing audits. */
+/**
+ * One Lighthouse run of `url`: category scores (0–100) and the timing audits.
+ * @param {number} port
+ * @param {string} url
+ * @returns {Promise<LighthouseRun>}
+ * @typedef {{ [figure: string]: unknown, failedSeo: string[], failedPractices: string[] }} LighthouseRun
+ */
 async function audit(port, url) {
-  const { lhr } = await lighthouse(url, {
+  const result = await lighthouse(url, {
     port,
     output: 'json',
     logLevel: 'error',
     onlyCategories: categories,
   });
+  if (!result) throw new Error(`Lighthouse on ${url}: no result`);
+  const { lhr } = result;
   if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.message}`);
+  /** @type {Record<string, number | undefined>} */
   const figures = Object.fromEntries(
     categories.map((name) => [name, Math.round((lhr.categories[name]?.score ?? 0) * 100)]),
   );
   for (const [key, id] of Object.entries(audits)) figures[key] = lhr.audits[id]?.numericValue;
-  const failed = (name) =>
+  const failed = (/** @type {string} */ name) =>
     lhr.categories[name].auditRefs
       .filter((ref) => ref.weight > 0 && (lhr.audits[ref.id]?.score ?? 1) < 1)
       .map((ref) => ref.id);
@@ -77,9 +86,13 @@ async function audit(port, url) {
 /**
  * `runs` Lighthouse runs of each of `pages` ({ name: url }), the pages in turn (the order
  * turned round every other run); `log` hears one line per run.
+ * @param {Record<string, string>} pages
+ * @param {number} runs
+ * @param {(line: string) => void} log
  */
 export async function lighthouseAll(pages, runs, log) {
   const browser = await launchForLighthouse();
+  /** @type {Record<string, LighthouseRun[]>} */
   const results = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
   try {
     for (let run = 0; run < runs; run += 1) {

@@ -1,9 +1,27 @@
 // One measured visit of a page: start-up and round trips, or a fling through a long list.
 // Functions handed to page.evaluate run in the browser, hence the browser globals.
-/* global window, document, performance, requestAnimationFrame, getComputedStyle */
 import { join } from 'node:path';
 
 export const benchDir = import.meta.dirname;
+
+/**
+ * @typedef {import('playwright-core').Browser} Browser
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {import('playwright-core').Locator} Locator
+ * @typedef {import('playwright-core').CDPSession} CDPSession
+ * @typedef {{ name: string, icon: string }} FirstTile the first tile's Chinese name and picture file
+ * @typedef {{ name: string, homeUrl: string, scrollUrl: string, tileName: string, scrollTileName?: string, firstTile?: FirstTile }} Target
+ * @typedef {{ start: number, duration: number }} LongTask
+ * @typedef {{ longTasks: LongTask[], lcp: number | undefined, taps: number[], flush: () => void, layoutShifts: { start: number, value: number }[], firstTilePaints: Record<string, number> }} BenchProbe
+ *   what probe.js keeps in the page
+ * @typedef {{ count: number, size: number }} Kept
+ */
+
+/**
+ * @typedef {{ __benchProbe: BenchProbe, __benchFirstTile?: FirstTile }} ProbedWindow the page's window, with probe.js
+ *   run; functions for page.evaluate cast `window` to it where they read the probe (they are run
+ *   from their source, so they can call nothing of this module)
+ */
 
 /** A mid-range phone: the viewport of a 6.3" Android at its default zoom, CPU ×4 slower. */
 export const device = {
@@ -20,34 +38,50 @@ export const roundTrips = 20;
 // A vigorous thumb: a flick a second at Android's top fling speed (8,000 dp/s), each slowing down.
 export const flick = { durationMs: 5000, speed: 8000, decayMs: 350 };
 
-const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const escapeRegExp = (/** @type {string} */ text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+/**
+ * @param {Browser} browser
+ * @param {FirstTile} [firstTile] whose paints give the start
+ */
 export async function openPage(browser, firstTile) {
   const context = await browser.newContext({ ...device, timezoneId, locale: 'en-US' });
   // The first tile's Chinese name and picture file, whose paints give the start.
-  if (firstTile) await context.addInitScript((tile) => (window.__benchFirstTile = tile), firstTile);
+  if (firstTile)
+    await context.addInitScript((tile) => {
+      /** @type {ProbedWindow} */ (/** @type {unknown} */ (window)).__benchFirstTile = tile;
+    }, firstTile);
   await context.addInitScript({ path: join(benchDir, 'probe.js') });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  /** @type {string[]} */
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   return { context, page, cdp, errors };
 }
 
-/** The start time of the mark `name` once there are more than `seen` of them. */
+/**
+ * The start time of the mark `name` once there are more than `seen` of them.
+ * @param {Page} page
+ * @param {string} name
+ * @param {number} seen
+ * @param {number} timeout
+ * @returns {Promise<number>}
+ */
 export async function waitForMark(page, name, seen, timeout) {
   await page.waitForFunction(
     ([markName, count]) => performance.getEntriesByName(markName, 'mark').length > count,
-    [name, seen],
+    /** @type {[string, number]} */ ([name, seen]),
     { timeout, polling: 50 },
   );
   return page.evaluate(
     ([markName, count]) => performance.getEntriesByName(markName, 'mark')[count].startTime,
-    [name, seen],
+    /** @type {[string, number]} */ ([name, seen]),
   );
 }
 
+/** @param {Page} page @param {Locator} locator */
 export async function tap(page, locator, timeout = 15000) {
   await locator.waitFor({ state: 'visible', timeout });
   const box = await locator.boundingBox();
@@ -55,14 +89,15 @@ export async function tap(page, locator, timeout = 15000) {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-const visible = (locator) => locator.filter({ visible: true }).first();
+const visible = (/** @type {Locator} */ locator) => locator.filter({ visible: true }).first();
 
 /** The tile whose name starts with the category's Chinese name (app and baseline alike). */
-export const tileOf = (page, name) =>
+export const tileOf = (/** @type {Page} */ page, /** @type {string} */ name) =>
   visible(page.getByRole('button', { name: new RegExp(`^${escapeRegExp(name)}[\\s,]`) }));
-const backOf = (page) => visible(page.getByLabel('Go back', { exact: true }));
+const backOf = (/** @type {Page} */ page) => visible(page.getByLabel('Go back', { exact: true }));
 
 /** Closes the web build's stand-in interstitial, which covers the screen 3 s after a tap. */
+/** @param {Page} page */
 export async function dismissAd(page) {
   const close = visible(page.getByLabel('Close ad', { exact: true }));
   if (await close.isVisible()) await tap(page, close);
@@ -71,17 +106,21 @@ export async function dismissAd(page) {
 /**
  * The JS heap after a full GC, from a heap snapshot: everything, and the objects alone (without
  * compiled code, bytecode and type feedback, which grow as functions warm up and are no leak).
+ * @param {CDPSession} cdp
  */
 async function heapAfterGc(cdp) {
   // Snapshots are slow work of the tools, not of the page: taken at full speed.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  /** @type {string[]} */
   const chunks = [];
+  /** @param {{ chunk: string }} event */
   const onChunk = ({ chunk }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  /** @type {{ snapshot: { meta: { node_fields: string[], node_types: [string[]] } }, nodes: number[], strings: string[] }} */
   const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
   const fields = snapshot.meta.node_fields;
   const types = snapshot.meta.node_types[0];
@@ -90,6 +129,7 @@ async function heapAfterGc(cdp) {
   let total = 0;
   let code = 0;
   // Objects by kind and constructor (or native class) name: count and bytes.
+  /** @type {Map<string, Kept>} */
   const byName = new Map();
   for (let index = 0; index < nodes.length; index += fields.length) {
     const size = nodes[index + sizeAt];
@@ -107,7 +147,11 @@ async function heapAfterGc(cdp) {
   return { total, objects: total - code, byName };
 }
 
-/** What a later snapshot holds beyond an earlier one, by name, largest first. */
+/**
+ * What a later snapshot holds beyond an earlier one, by name, largest first.
+ * @param {{ byName: Map<string, Kept> }} before
+ * @param {{ byName: Map<string, Kept> }} after
+ */
 function keptByName(before, after) {
   return [...after.byName]
     .map(([name, { count, size }]) => ({
@@ -119,8 +163,9 @@ function keptByName(before, after) {
     .sort((a, b) => b.size - a.size);
 }
 
+/** @param {number} limit */
 function readTiming(limit) {
-  const probe = window.__benchProbe;
+  const probe = /** @type {ProbedWindow} */ (/** @type {unknown} */ (window)).__benchProbe;
   probe.flush();
   const paint = performance.getEntriesByName('first-contentful-paint')[0];
   const tasks = probe.longTasks.filter((task) => task.start < limit);
@@ -129,7 +174,7 @@ function readTiming(limit) {
     startPaint: name !== undefined && picture !== undefined ? Math.max(name, picture) : null,
     layoutShift: probe.layoutShifts
       .filter((shift) => shift.start < limit)
-      .reduce((sum, shift) => sum + shift.value, 0),
+      .reduce((/** @type {number} */ sum, shift) => sum + shift.value, 0),
     fcp: paint ? paint.startTime : null,
     lcp: probe.lcp ?? null,
     tbt: tasks.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
@@ -140,6 +185,8 @@ function readTiming(limit) {
 /**
  * Start-up figures, then tap → Detail → back round trips: the first gives the open latency,
  * all of them the heap growth. `firstScreen` lists what the first screen loaded.
+ * @param {Browser} browser
+ * @param {Target} target
  */
 export async function startupRun(browser, target) {
   const { context, page, cdp, errors } = await openPage(browser, target.firstTile);
@@ -149,14 +196,19 @@ export async function startupRun(browser, target) {
     // The start by paint timing: layout shifts count until 2 s after it (or after the mark).
     await page
       .waitForFunction(
-        () => Object.keys(window.__benchProbe.firstTilePaints).length >= 2,
+        () =>
+          Object.keys(
+            /** @type {ProbedWindow} */ (/** @type {unknown} */ (window)).__benchProbe
+              .firstTilePaints,
+          ).length >= 2,
         undefined,
         { timeout: 15000, polling: 100 },
       )
       .catch(() => {});
     const painted = await page.evaluate(() => {
-      window.__benchProbe.flush();
-      const paints = Object.values(window.__benchProbe.firstTilePaints);
+      const probe = /** @type {ProbedWindow} */ (/** @type {unknown} */ (window)).__benchProbe;
+      probe.flush();
+      const paints = Object.values(probe.firstTilePaints);
       return paints.length >= 2 ? Math.max(...paints) : null;
     });
     const limit = Math.max(start, painted ?? 0) + settleAfterReadyMs;
@@ -176,9 +228,11 @@ export async function startupRun(browser, target) {
     const heapAtReady = await heapAfterGc(cdp);
 
     const tile = tileOf(page, target.tileName);
+    /** @type {number | null} */
     let open = null;
     let hasDetailMark = true;
-    let heapAfterFirstTrip = null;
+    /** @type {Awaited<ReturnType<typeof heapAfterGc>> | undefined} */
+    let heapAfterFirstTrip;
     for (let trip = 0; trip < roundTrips; trip += 1) {
       await dismissAd(page);
       await tap(page, tile);
@@ -186,8 +240,12 @@ export async function startupRun(browser, target) {
         try {
           const ready = await waitForMark(page, 'detail-ready', trip, 15000);
           if (trip === 0) {
-            const tapped = await page.evaluate(() => window.__benchProbe.taps.at(-1));
-            open = ready - tapped;
+            const tapped = await page.evaluate(() =>
+              /** @type {ProbedWindow} */ (/** @type {unknown} */ (window)).__benchProbe.taps.at(
+                -1,
+              ),
+            );
+            open = tapped === undefined ? null : ready - tapped;
           }
         } catch {
           // No mark from the Detail screen: the rest of the trips wait for its title instead.
@@ -203,6 +261,7 @@ export async function startupRun(browser, target) {
       if (trip === 0) heapAfterFirstTrip = await heapAfterGc(cdp);
     }
     const heapAfterTrips = await heapAfterGc(cdp);
+    if (!heapAfterFirstTrip) throw new Error('No round trip was made');
     return {
       start,
       ...timing,
@@ -221,6 +280,7 @@ export async function startupRun(browser, target) {
   }
 }
 
+/** @param {Page} page @param {Locator} tile */
 async function goBack(page, tile) {
   for (let attempt = 0; ; attempt += 1) {
     await dismissAd(page);
@@ -240,15 +300,22 @@ async function goBack(page, tile) {
  * `durationMs`, moving it one step per animation frame. Each flick starts at `speed` px/s and
  * slows down exponentially (time constant `decayMs`). With `probes`, every frame also hit-tests
  * a grid of points after its step; otherwise only the frame times are kept.
+ * @param {{ durationMs: number, speed: number, decayMs: number, probes?: { columns: number, rows: number } }} options
+ * @returns {Promise<{ intervals: number[], probes: number, blanks: number, mounted: number, distance: number }> | null}
  */
 function fling({ durationMs, speed, decayMs, probes }) {
+  /** @param {Element} element */
   const hasBackground = (element) => {
     const colour = getComputedStyle(element).backgroundColor;
     return colour !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(colour);
   };
   // A card is a coloured box about 160 high; a probe that meets none saw a blank.
+  /** @param {Element} element */
   const isCard = (element) =>
-    element.offsetHeight >= 120 && element.offsetHeight <= 200 && hasBackground(element);
+    element instanceof HTMLElement &&
+    element.offsetHeight >= 120 &&
+    element.offsetHeight <= 200 &&
+    hasBackground(element);
   // The list under the middle of the screen; style reads elsewhere would cost the page dearly.
   let scroller = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
   while (
@@ -261,11 +328,13 @@ function fling({ durationMs, speed, decayMs, probes }) {
     scroller = scroller.parentElement;
   }
   if (!scroller) return null;
-  const box = scroller.getBoundingClientRect();
+  const list = scroller;
+  const box = list.getBoundingClientRect();
   const top = Math.max(box.top, 0);
   const bottom = Math.min(box.bottom, window.innerHeight);
+  /** @type {[number, number][]} */
   const points = [];
-  for (let row = 0; row < (probes?.rows ?? 0); row += 1) {
+  for (let row = 0; probes && row < probes.rows; row += 1) {
     for (let column = 0; column < probes.columns; column += 1) {
       points.push([
         box.left + ((column + 0.5) / probes.columns) * box.width,
@@ -273,8 +342,9 @@ function fling({ durationMs, speed, decayMs, probes }) {
       ]);
     }
   }
+  /** @param {[number, number]} point */
   const hitsCard = ([x, y]) => {
-    for (let node = document.elementFromPoint(x, y); node && node !== scroller;) {
+    for (let node = document.elementFromPoint(x, y); node && node !== list;) {
       if (isCard(node)) return true;
       node = node.parentElement;
     }
@@ -282,33 +352,37 @@ function fling({ durationMs, speed, decayMs, probes }) {
   };
   const countCards = () => {
     let count = 0;
+    /** @param {Element} element */
     const walk = (element) => {
       for (const child of element.children) {
         if (isCard(child)) count += 1;
         else walk(child);
       }
     };
-    walk(scroller);
+    walk(list);
     return count;
   };
   const flickLength = (speed * decayMs) / 1000;
-  const offsetAt = (elapsed) => {
+  const offsetAt = (/** @type {number} */ elapsed) => {
     const flicks = Math.floor(elapsed / 1000);
     const within = elapsed - flicks * 1000;
     const whole = flickLength * (1 - Math.exp(-1000 / decayMs));
     return flicks * whole + flickLength * (1 - Math.exp(-within / decayMs));
   };
-  scroller.scrollTop = 0;
+  list.scrollTop = 0;
   return new Promise((resolve) => {
+    /** @type {number[]} */
     const frames = [];
     let probed = 0;
     let blanks = 0;
+    /** @type {number | undefined} */
     let startedAt;
+    /** @param {number} time */
     const step = (time) => {
       startedAt ??= time;
       frames.push(time);
       const elapsed = Math.min(durationMs, time - startedAt);
-      scroller.scrollTop = offsetAt(elapsed);
+      list.scrollTop = offsetAt(elapsed);
       // Hit-testing lays out the new position first: this is what the frame is about to show.
       for (const point of points) {
         probed += 1;
@@ -335,6 +409,8 @@ function fling({ durationMs, speed, decayMs, probes }) {
  * Opens the long list, lets it settle, flings through it once for the frame times and, after
  * going back to the top, once more with probes for blank areas (hit-testing costs frame time,
  * more so in a page that keeps every card).
+ * @param {Browser} browser
+ * @param {Target} target
  */
 export async function scrollRun(browser, target) {
   const { context, page, errors } = await openPage(browser);

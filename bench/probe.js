@@ -1,15 +1,23 @@
 // Injected before the page's own scripts: keeps the long tasks, the largest paint and the taps
 // that the benchmark reads back once the page is ready.
-/* global window, PerformanceObserver */
 (() => {
+  /** @typedef {(entries: PerformanceEntryList) => void} OnEntries */
   const probe = {
+    /** @type {{ start: number, duration: number }[]} */
     longTasks: [],
+    /** @type {number | undefined} */
     lcp: undefined,
+    /** @type {number[]} */
     taps: [],
+    /** @type {{ observer: PerformanceObserver, onEntries: OnEntries }[]} */
     observers: [],
+    flush: () => {},
+    /** @type {{ start: number, value: number }[]} */
     layoutShifts: [],
+    /** @type {Record<string, number>} */
     firstTilePaints: {},
   };
+  /** @param {string} type @param {OnEntries} onEntries */
   const observe = (type, onEntries) => {
     const observer = new PerformanceObserver((list) => onEntries(list.getEntries()));
     observer.observe({ type, buffered: true });
@@ -25,19 +33,29 @@
   });
   observe('layout-shift', (entries) => {
     for (const entry of entries) {
-      if (!entry.hadRecentInput)
-        probe.layoutShifts.push({ start: entry.startTime, value: entry.value });
+      const shift = /** @type {PerformanceEntry & { hadRecentInput: boolean, value: number }} */ (
+        entry
+      );
+      if (!shift.hadRecentInput)
+        probe.layoutShifts.push({ start: shift.startTime, value: shift.value });
     }
   });
   // The first tile's name and picture, by paint timing: each is marked for Element Timing as it
   // enters the document (from the page's markup or from a script), before it is first painted.
   observe('element', (entries) => {
     for (const entry of entries) {
-      probe.firstTilePaints[entry.identifier] ??= entry.renderTime || entry.loadTime;
+      const paint =
+        /** @type {PerformanceEntry & { identifier: string, renderTime: number, loadTime: number }} */ (
+          entry
+        );
+      probe.firstTilePaints[paint.identifier] ??= paint.renderTime || paint.loadTime;
     }
   });
+  /** @param {Node} node */
   const markFirstTile = (node) => {
-    const tile = window.__benchFirstTile;
+    const tile = /** @type {{ __benchFirstTile?: { name: string, icon: string } }} */ (
+      /** @type {unknown} */ (window)
+    ).__benchFirstTile;
     if (!tile || !(node instanceof window.Element)) return;
     const candidates = [node, ...node.querySelectorAll('*')];
     for (const element of candidates) {

@@ -1,5 +1,14 @@
 // Turns the runs into figures, checks them against the targets and writes the markdown.
 
+/**
+ * @typedef {number | string | null | undefined} Value
+ * @typedef {Record<string, Value>} Run the figures of one run, by key
+ * @typedef {'ms' | 'pct' | 'count' | 'mb' | 'kb' | 'bytes' | 'text' | 'shift'} Unit
+ * @typedef {['ratio' | 'max' | 'maxAll', number] | ['noIconFont' | 'none']} Target
+ * @typedef {{ name: string, count: number, size: number }} KeptEntry
+ */
+
+/** @param {unknown[]} values @returns {number | null} */
 export const median = (values) => {
   const sorted = values.filter((value) => typeof value === 'number').sort((a, b) => a - b);
   if (sorted.length === 0) return null;
@@ -7,6 +16,7 @@ export const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+/** @param {number[]} values @param {number} share */
 const percentile = (values, share) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted.length
@@ -14,9 +24,13 @@ const percentile = (values, share) => {
     : null;
 };
 
-/** Per-run figures of a fling, from its frame intervals and probes. */
+/**
+ * Per-run figures of a fling, from its frame intervals and probes.
+ * @param {{ intervals?: number[], blanks?: number, probes?: number, mounted?: number }} run
+ * @returns {Run}
+ */
 export function scrollFigures(run) {
-  if (!run.intervals) return {};
+  if (!run.intervals || run.blanks === undefined || !run.probes) return {};
   return {
     p95Frame: percentile(run.intervals, 0.95),
     slowFrames:
@@ -26,6 +40,7 @@ export function scrollFigures(run) {
   };
 }
 
+/** @type {Record<Unit, (value: number) => string>} */
 const units = {
   ms: (value) => `${Math.round(value)} ms`,
   pct: (value) => `${value.toFixed(value < 10 ? 2 : 1)} %`,
@@ -33,11 +48,12 @@ const units = {
   mb: (value) => `${(value / 1e6).toFixed(2)} MB`,
   kb: (value) => `${(value / 1e3).toFixed(1)} KB`,
   bytes: (value) => `${value.toLocaleString('en-US')} B`,
-  text: (value) => value,
+  text: (value) => String(value),
   shift: (value) => value.toFixed(4),
 };
 
 // The figures in table order; `target` checks the app's median (and the baseline's).
+/** @type {{ key: string, label: string, unit: Unit, target?: Target }[]} */
 export const figures = [
   {
     key: 'start',
@@ -119,6 +135,7 @@ export const figures = [
   },
 ];
 
+/** @param {Target} target @param {Unit} unit */
 const targetText = ([kind, limit], unit) =>
   ({
     ratio: `≤ ${limit} × baseline`,
@@ -128,28 +145,49 @@ const targetText = ([kind, limit], unit) =>
     none: 'none',
   })[kind];
 
+/**
+ * @param {Target | undefined} target
+ * @param {Value} app
+ * @param {Value} baseline
+ * @param {{ fontFiles: string[], appRuns?: Value[] }} extra
+ */
 function verdict(target, app, baseline, extra) {
   if (!target) return '';
   const [kind, limit] = target;
   if (kind === 'noIconFont') return extra.fontFiles.length === 0 ? 'pass' : 'FAIL';
   if (kind === 'none') return app === 'no' ? 'pass' : 'FAIL';
   if (kind === 'maxAll') {
-    const worst = Math.max(...(extra.appRuns ?? []).filter((value) => typeof value === 'number'));
-    return Number.isFinite(worst) ? (worst <= limit ? 'pass' : 'FAIL') : 'n/a';
+    const runs = (extra.appRuns ?? []).filter((value) => typeof value === 'number');
+    const worst = Math.max(...runs);
+    return Number.isFinite(worst) && limit !== undefined
+      ? worst <= limit
+        ? 'pass'
+        : 'FAIL'
+      : 'n/a';
   }
-  if (app === null || app === undefined) return 'n/a';
-  if (kind === 'ratio') return baseline ? (app <= limit * baseline ? 'pass' : 'FAIL') : 'n/a';
+  if (typeof app !== 'number' || limit === undefined) return 'n/a';
+  if (kind === 'ratio') {
+    return typeof baseline === 'number' && baseline
+      ? app <= limit * baseline
+        ? 'pass'
+        : 'FAIL'
+      : 'n/a';
+  }
   return app <= limit ? 'pass' : 'FAIL';
 }
 
+/** @param {Value[]} values @param {Unit} unit */
 const range = (values, unit) => {
   const numbers = values.filter((value) => typeof value === 'number');
   if (numbers.length < 2) return '';
-  const format = (value) => units[unit](value).replace(/ (ms|%|MB|KB)$/, '');
+  const format = (/** @type {number} */ value) => units[unit](value).replace(/ (ms|%|MB|KB)$/, '');
   return ` (${format(Math.min(...numbers))}–${format(Math.max(...numbers))})`;
 };
 
-/** The markdown: conditions, the table, the JS by package, and how each figure is taken. */
+/**
+ * The markdown: conditions, the table, the JS by package, and how each figure is taken.
+ * @param {{ app: Run[], baseline: Run[], single: { app: Run, baseline: Run }, extra: { fontFiles: string[] }, conditions: string, packages: { name: string, raw: number, gzip: number }[] }} report
+ */
 export function renderResults({ app, baseline, single, extra, conditions, packages }) {
   const lines = [
     '# Benchmark results',
@@ -163,7 +201,12 @@ export function renderResults({ app, baseline, single, extra, conditions, packag
     const isSingle = key in single.app;
     const appValue = isSingle ? single.app[key] : median(app.map((run) => run[key]));
     const baseValue = isSingle ? single.baseline[key] : median(baseline.map((run) => run[key]));
-    const show = (value) => (value === null || value === undefined ? 'n/a' : units[unit](value));
+    const show = (/** @type {Value} */ value) =>
+      value === null || value === undefined
+        ? 'n/a'
+        : typeof value === 'string'
+          ? value
+          : units[unit](value);
     const spread = isSingle
       ? ''
       : range(
@@ -200,14 +243,16 @@ export function renderResults({ app, baseline, single, extra, conditions, packag
 /**
  * What round trips 2–20 kept, by object name: the median over the runs of each name's bytes and
  * count, the largest names of the app and of the baseline.
+ * @param {Record<'app' | 'baseline', KeptEntry[][]>} kept
  */
 export function renderKept(kept, top = 15) {
+  /** @param {KeptEntry[][]} runs */
   const summary = (runs) => {
     const names = new Set(runs.flatMap((run) => run.map((entry) => entry.name)));
     return [...names]
       .map((name) => {
-        const of = (key) =>
-          median(runs.map((run) => run.find((entry) => entry.name === name)?.[key] ?? 0));
+        const of = (/** @type {'size' | 'count'} */ key) =>
+          median(runs.map((run) => run.find((entry) => entry.name === name)?.[key] ?? 0)) ?? 0;
         return { name, size: of('size'), count: of('count') };
       })
       .filter((entry) => entry.size > 0)
@@ -224,7 +269,7 @@ export function renderKept(kept, top = 15) {
     '| Page | Name | Count | Bytes |',
     '| --- | --- | --- | --- |',
   ];
-  for (const page of ['app', 'baseline']) {
+  for (const page of /** @type {const} */ (['app', 'baseline'])) {
     const entries = summary(kept[page]);
     const total = entries.reduce((sum, entry) => sum + entry.size, 0);
     lines.push(`| ${page} | all names | | ${units.bytes(Math.round(total))} |`);
@@ -238,12 +283,14 @@ export function renderKept(kept, top = 15) {
 }
 
 // Lighthouse's pages, in table order: what is opened, and the score each must reach.
+/** @type {{ key: string, label: string, target?: number }[]} */
 export const lighthousePages = [
   { key: 'appHome', label: 'App home', target: 95 },
   { key: 'baselineHome', label: 'Baseline home' },
   { key: 'appDetail', label: 'App Detail (address)', target: 95 },
   { key: 'baselineDetail', label: 'Baseline Detail' },
 ];
+/** @type {{ key: string, label: string, unit: Unit, isScore?: boolean }[]} */
 const lighthouseRows = [
   { key: 'performance', label: 'Performance score', unit: 'count', isScore: true },
   { key: 'fcp', label: 'First contentful paint', unit: 'ms' },
@@ -256,7 +303,12 @@ const lighthouseRows = [
   { key: 'seo', label: 'SEO score', unit: 'count' },
 ];
 
-/** Lighthouse's medians per page, the app's ratios to the baseline, and the score targets. */
+/**
+ * Lighthouse's medians per page, the app's ratios to the baseline, and the score targets.
+ * @param {Record<string, import('./lighthouse.mjs').LighthouseRun[]>} results
+ * @param {number} runs
+ * @param {string} version
+ */
 export function renderLighthouse(results, runs, version) {
   const present = lighthousePages.filter(({ key }) => results[key]?.length);
   const lines = [
@@ -270,6 +322,7 @@ export function renderLighthouse(results, runs, version) {
     `| Figure | ${present.map(({ label }) => label).join(' | ')} |`,
     `| --- | ${present.map(() => '---').join(' | ')} |`,
   ];
+  /** @param {string} page @param {string} key */
   const medianOf = (page, key) => median(results[page].map((run) => run[key]));
   for (const { key, label, unit } of lighthouseRows) {
     const cells = present.map(({ key: page }) => {
@@ -279,24 +332,27 @@ export function renderLighthouse(results, runs, version) {
     });
     lines.push(`| ${label} | ${cells.join(' | ')} |`);
   }
-  const ratio = (app, base, key) =>
-    results[app]?.length && results[base]?.length
-      ? (medianOf(app, key) / medianOf(base, key)).toFixed(2)
+  /** @param {string} app @param {string} base @param {string} key */
+  const ratio = (app, base, key) => {
+    const [appValue, baseValue] = [medianOf(app, key), medianOf(base, key)];
+    return results[app]?.length && results[base]?.length && appValue !== null && baseValue
+      ? (appValue / baseValue).toFixed(2)
       : 'n/a';
+  };
   lines.push(
     `| Blocking time ÷ baseline | ${ratio('appHome', 'baselineHome', 'tbt')} | | ` +
       `${ratio('appDetail', 'baselineDetail', 'tbt')} | |`,
   );
   lines.push('', '| Target | Median | Result |', '| --- | --- | --- |');
-  for (const { key, label, target } of present.filter((page) => page.target)) {
-    const score = medianOf(key, 'performance');
+  for (const { key, label, target = 0 } of present.filter((page) => page.target)) {
+    const score = medianOf(key, 'performance') ?? 0;
     lines.push(
       `| ${label}: performance ≥ ${target} | ${Math.round(score)} | ${score >= target ? 'pass' : 'FAIL'} |`,
     );
   }
   const failing = present.flatMap(({ key, label }) => {
     const last = results[key].at(-1);
-    const ids = [...last.failedSeo, ...last.failedPractices];
+    const ids = last ? [...last.failedSeo, ...last.failedPractices] : [];
     return ids.length ? [`- ${label}: ${ids.map((id) => `\`${id}\``).join(', ')}`] : [];
   });
   if (failing.length) {

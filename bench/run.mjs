@@ -9,7 +9,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { launchChromium, serveStatic } from '../e2e/browser.mjs';
+import { launchChromium, serveStatic } from '../tools/browser.mjs';
 import { androidBundle, buildAll, firstCategory, longListLength, paths, root } from './build.mjs';
 import { lighthouseAll } from './lighthouse.mjs';
 import {
@@ -36,12 +36,13 @@ const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const traceRuns = Math.max(0, Number(process.env.BENCH_TRACE_RUNS ?? 3));
 const lighthouseRuns = Math.max(0, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5));
 const shouldWrite = process.env.BENCH_WRITE === '1';
-const log = (line) => console.log(`bench: ${line}`);
+const log = (/** @type {string} */ line) => console.log(`bench: ${line}`);
 
 /** The measured commit, "+dirty" when the tree has changes. */
 function describeCommit() {
   try {
-    const git = (args) => execFileSync('git', args, { cwd: root }).toString().trim();
+    const git = (/** @type {string[]} */ args) =>
+      execFileSync('git', args, { cwd: root }).toString().trim();
     const commit = git(['rev-parse', '--short', 'HEAD']);
     return `commit ${commit}${git(['status', '--porcelain']) ? '+dirty' : ''}`;
   } catch {
@@ -49,7 +50,7 @@ function describeCommit() {
   }
 }
 
-const installedVersion = (name) =>
+const installedVersion = (/** @type {string} */ name) =>
   JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')).version;
 
 /** The SDK and framework versions the build was made with. */
@@ -97,8 +98,16 @@ const methods = [
   '  same pictures; its cards use `content-visibility: auto`, and all 5,000 stay in the page.',
 ];
 
-/** A picture's file name without its folder or extension: both builds' addresses contain it. */
+/**
+ * A picture's file name without its folder or extension: both builds' addresses contain it.
+ * @param {string} path
+ */
 const iconFile = (path) => path.slice(path.lastIndexOf('/') + 1).replace(/\.\w+$/, '');
+
+/**
+ * @typedef {'app' | 'baseline'} Side
+ * @typedef {import('./report.mjs').Run} Run
+ */
 
 async function main() {
   if (process.env.BENCH_SKIP_BUILD !== '1') {
@@ -111,6 +120,7 @@ async function main() {
     baseline: await serveStatic(paths.baseline, 'home.html'),
     baselineLong: await serveStatic(paths.baselineLong, 'home.html'),
   };
+  /** @type {Record<Side, import('./measure.mjs').Target>} */
   const targets = {
     app: {
       name: 'app',
@@ -129,17 +139,25 @@ async function main() {
     },
   };
   const browser = await launchChromium();
+  /** @type {Record<Side, Run[]>} */
   const results = { app: [], baseline: [] };
+  /** @type {Partial<Record<Side, string[]>>} */
   const firstScreens = {};
+  /** @type {Set<string>} */
   const errors = new Set();
+  /** @type {Awaited<ReturnType<typeof traceAll>> | undefined} */
   let traces;
+  /** @type {Awaited<ReturnType<typeof lighthouseAll>> | undefined} */
   let lighthouse;
+  /** @type {Record<Side, import('./report.mjs').KeptEntry[][]>} */
   const kept = { app: [], baseline: [] };
   try {
     for (let index = 0; index <= runs; index += 1) {
       const isWarmUp = index === 0;
       log(isWarmUp ? 'warm-up run' : `run ${index} of ${runs}`);
+      /** @type {Side[]} */
       const order = index % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
+      /** @type {Record<Side, Run>} */
       const figures = { app: {}, baseline: {} };
       for (const name of order) {
         const {
@@ -188,13 +206,16 @@ async function main() {
     join(paths.app, '..', 'runs.json'),
     JSON.stringify({ results, firstScreens, lighthouse }, null, 2),
   );
-  const appScreen = firstScreenSizes(firstScreens.app, servers.app.url, paths.app);
+  const { app: appFirstScreen, baseline: baseFirstScreen } = firstScreens;
+  if (!appFirstScreen || !baseFirstScreen) throw new Error('No measured run');
+  const appScreen = firstScreenSizes(appFirstScreen, servers.app.url, paths.app);
   const baseScreen = firstScreenSizes(
-    firstScreens.baseline,
+    baseFirstScreen,
     servers.baseline.url,
     paths.baseline,
     'home.html',
   );
+  /** @param {ReturnType<typeof firstScreenSizes>} screen @param {string} dir */
   const sizeFigures = (screen, dir) => ({
     firstJs: screen.byKind.JS,
     firstFonts: screen.byKind.fonts,
@@ -215,7 +236,7 @@ async function main() {
   const firstScreenJs = walkFiles(paths.app).filter(
     (file) =>
       file.endsWith('.js') &&
-      firstScreens.app.some((url) => url.endsWith(file.slice(paths.app.length))),
+      appFirstScreen.some((url) => url.endsWith(file.slice(paths.app.length))),
   );
 
   const chromiumVersion = await launchChromium().then(async (probe) => {

@@ -6,16 +6,26 @@ import { gzipSync } from 'node:zlib';
 
 import { explore } from 'source-map-explorer';
 
-export const gzipSize = (bytes) => gzipSync(bytes, { level: 9 }).length;
+export const gzipSize = (/** @type {Buffer | string} */ bytes) =>
+  gzipSync(bytes, { level: 9 }).length;
 
+/** @typedef {'JS' | 'fonts' | 'images'} Kind */
+/** @type {Record<Kind, string[]>} */
 const kinds = {
   JS: ['.js', '.mjs'],
   fonts: ['.ttf', '.otf', '.woff', '.woff2'],
   images: ['.png', '.jpg', '.jpeg', '.gif', '.webp', '.svg', '.ico'],
 };
+/** @type {(path: string) => Kind | 'other'} */
 const kindOf = (path) =>
-  Object.keys(kinds).find((kind) => kinds[kind].includes(extname(path).toLowerCase())) ?? 'other';
+  /** @type {Kind[]} */ (Object.keys(kinds)).find((kind) =>
+    kinds[kind].includes(extname(path).toLowerCase()),
+  ) ?? 'other';
 
+/**
+ * @param {string} dir
+ * @returns {string[]} every file below
+ */
 export function walkFiles(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
@@ -27,8 +37,13 @@ export function walkFiles(dir) {
  * The files behind the URLs a page loaded from `baseUrl` (served from `root`), by kind. The first
  * URL is the document, which an address of the app gets as `fallback`; other URLs without a file
  * behind them (the browser's own favicon request) are left out.
+ * @param {string[]} urls
+ * @param {string} baseUrl
+ * @param {string} root
+ * @param {string} [fallback]
  */
 export function firstScreenSizes(urls, baseUrl, root, fallback = 'index.html') {
+  /** @type {Set<string>} */
   const files = new Set();
   urls.forEach((url, index) => {
     if (!url.startsWith(baseUrl)) return;
@@ -37,6 +52,7 @@ export function firstScreenSizes(urls, baseUrl, root, fallback = 'index.html') {
     else if (index === 0) files.add(join(root, fallback));
   });
   const byKind = { JS: 0, fonts: 0, images: 0, other: 0 };
+  /** @type {string[]} */
   const fontFiles = [];
   for (const file of files) {
     const kind = kindOf(file);
@@ -46,6 +62,7 @@ export function firstScreenSizes(urls, baseUrl, root, fallback = 'index.html') {
   return { byKind, total: Object.values(byKind).reduce((a, b) => a + b, 0), fontFiles };
 }
 
+/** @param {string} dir */
 export function allJsSize(dir) {
   return walkFiles(dir)
     .filter((file) => kindOf(file) === 'JS')
@@ -53,6 +70,7 @@ export function allJsSize(dir) {
 }
 
 // An icon font's glyph map is hundreds of "name":codepoint pairs in a row.
+/** @param {string} dir */
 export function hasGlyphMap(dir) {
   return walkFiles(dir)
     .filter((file) => kindOf(file) === 'JS')
@@ -62,7 +80,7 @@ export function hasGlyphMap(dir) {
     });
 }
 
-export const packageOf = (source) => {
+export const packageOf = (/** @type {string} */ source) => {
   const at = source.lastIndexOf('node_modules/');
   if (at < 0) {
     if (source.startsWith('/src/') || source.includes(`${sep}src${sep}`)) return 'app: src/';
@@ -76,6 +94,8 @@ export const packageOf = (source) => {
  * Bytes of the bundles by package: source-map-explorer's minified bytes by source file, summed
  * by package, and the bundles' gzip shared out by those bytes (gzip works across packages, so a
  * package's own gzip is no whole number of its own).
+ * @param {string[]} jsFiles
+ * @returns {Promise<{ name: string, raw: number, gzip: number }[]>}
  */
 export async function jsByPackage(jsFiles) {
   const withMaps = jsFiles.filter((file) => existsSync(`${file}.map`));
@@ -84,6 +104,7 @@ export async function jsByPackage(jsFiles) {
     withMaps.map((file) => ({ code: file, map: `${file}.map` })),
     { noRoot: true, noBorderChecks: true },
   );
+  /** @type {Map<string, number>} */
   const raw = new Map();
   for (const { files } of bundles) {
     for (const [source, { size }] of Object.entries(files)) {

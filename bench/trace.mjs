@@ -3,18 +3,33 @@
 // into phases and, for scripts, into packages through the bundles' source maps. Tracing slows the
 // page a little, so these runs are separate from the measured ones and only their shares count.
 // Standalone: `node bench/trace.mjs` traces the builds already in bench/out/.
-/* global window */
 import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-import { launchChromium, serveStatic } from '../e2e/browser.mjs';
+import { launchChromium, serveStatic } from '../tools/browser.mjs';
 import { firstCategory, paths } from './build.mjs';
 import { dismissAd, openPage, tap, tileOf, waitForMark } from './measure.mjs';
 import { median } from './report.mjs';
 import { packageOf } from './sizes.mjs';
 
 const require = createRequire(import.meta.url);
+
+/**
+ * @typedef {import('./measure.mjs').Browser} Browser
+ * @typedef {import('./measure.mjs').Page} Page
+ * @typedef {{ functionName: string, url: string, lineNumber: number, columnNumber: number }} CallFrame
+ * @typedef {{ id: number, parent?: number, callFrame: CallFrame }} ProfileNode
+ * @typedef {{ startTime?: number, cpuProfile?: { nodes?: ProfileNode[], samples?: number[] }, timeDeltas?: number[] }} TraceData
+ * @typedef {{ name: string, cat: string, ph: string, ts: number, dur?: number, pid: number, tid: number, id?: string, args: { data: TraceData } }} TraceEvent
+ *   the fields of Chromium's trace events read here
+ * @typedef {{ pkg: string, source: string, name: string | undefined }} MappedFrame
+ * @typedef {(frame: CallFrame) => MappedFrame} FrameMapper
+ * @typedef {{ name: string, start: number, end: number, phase?: string }} Interval
+ * @typedef {{ window: number, busy: number, phases: Record<string, number>, packages: Record<string, number> }} Breakdown
+ * @typedef {{ name: string, homeUrl: string, tileName: string }} TraceTarget
+ * @typedef {{ start: Breakdown, open: Breakdown }} TraceFigures
+ */
 
 const categories = [
   'devtools.timeline',
@@ -28,6 +43,7 @@ const categories = [
 ];
 
 // Trace event names → phase. Events not named here take their parent's phase.
+/** @type {Record<string, string[]>} */
 const phaseOfEvent = {
   'script: other JS': [
     'EvaluateScript',
@@ -74,7 +90,9 @@ const phaseOfEvent = {
   'HTML parse': ['ParseHTML'],
 };
 const eventPhase = new Map(
-  Object.entries(phaseOfEvent).flatMap(([phase, names]) => names.map((name) => [name, phase])),
+  Object.entries(phaseOfEvent).flatMap(([phase, names]) =>
+    names.map((name) => /** @type {[string, string]} */ ([name, phase])),
+  ),
 );
 export const phaseOrder = [
   'script: module evaluation',
@@ -101,37 +119,58 @@ const renderName =
   /^(beginWork|completeWork|performUnitOfWork|completeUnitOfWork|workLoop\w*|renderRoot\w*|renderWithHooks\w*|reconcile\w*|updateFunctionComponent|mount\w*Component|update\w*Component)$/;
 const metroSource = /metro-require\/require|metro-runtime\/src\/polyfills\/require/;
 
+/**
+ * @typedef {import('source-map-js').MappingItem} MappingItem
+ * @typedef {{ consumer: import('source-map-js').SourceMapConsumer, named: Map<number, MappingItem[]> }} MapOfScript
+ */
+
+/**
+ * Names each sampled frame by package and function, through the source maps of the export in
+ * `root`, served at `baseUrl`.
+ * @param {string} root
+ * @param {string} baseUrl
+ * @returns {FrameMapper}
+ */
 function sourceMapper(root, baseUrl) {
-  const consumers = new Map();
+  /** @type {typeof import('source-map-js')} */
   const { SourceMapConsumer } = require('source-map-js');
+  /** @type {Map<string, MapOfScript | null>} */
+  const consumers = new Map();
+  /** @param {string} url */
   const consumerOf = (url) => {
     if (!consumers.has(url)) {
-      let consumer = null;
+      /** @type {MapOfScript | null} */
+      let found = null;
       if (url.startsWith(baseUrl)) {
         const file = join(root, decodeURIComponent(new URL(url).pathname));
         if (existsSync(`${file}.map`)) {
-          consumer = new SourceMapConsumer(JSON.parse(readFileSync(`${file}.map`, 'utf8')));
+          const consumer = new SourceMapConsumer(JSON.parse(readFileSync(`${file}.map`, 'utf8')));
           // Names by generated line: a function's frame points at its keyword, the name follows.
-          consumer.named = new Map();
+          /** @type {Map<number, MappingItem[]>} */
+          const named = new Map();
           consumer.eachMapping((mapping) => {
             if (!mapping.name) return;
-            const line = consumer.named.get(mapping.generatedLine) ?? [];
+            const line = named.get(mapping.generatedLine) ?? [];
             line.push(mapping);
-            consumer.named.set(mapping.generatedLine, line);
+            named.set(mapping.generatedLine, line);
           });
+          found = { consumer, named };
         }
       }
-      consumers.set(url, consumer);
+      consumers.set(url, found);
     }
-    return consumers.get(url);
+    return consumers.get(url) ?? null;
   };
+  /** @type {Map<string, MappedFrame>} */
   const cache = new Map();
   return (frame) => {
     const key = `${frame.url}:${frame.lineNumber}:${frame.columnNumber}`;
-    if (cache.has(key)) return cache.get(key);
-    const consumer = frame.url ? consumerOf(frame.url) : null;
+    const known = cache.get(key);
+    if (known) return known;
+    const script = frame.url ? consumerOf(frame.url) : null;
+    /** @type {MappedFrame} */
     let mapped;
-    if (!consumer) {
+    if (!script) {
       const script = frame.url ? frame.url.split(/[/?#]/).filter(Boolean).pop() : '';
       mapped = {
         pkg: script || frame.functionName || '(native)',
@@ -140,8 +179,8 @@ function sourceMapper(root, baseUrl) {
       };
     } else {
       const line = frame.lineNumber + 1;
-      const position = consumer.originalPositionFor({ line, column: frame.columnNumber });
-      const named = (consumer.named.get(line) ?? []).find(
+      const position = script.consumer.originalPositionFor({ line, column: frame.columnNumber });
+      const named = (script.named.get(line) ?? []).find(
         (mapping) =>
           mapping.generatedColumn >= frame.columnNumber &&
           mapping.generatedColumn <= frame.columnNumber + 40,
@@ -162,9 +201,16 @@ function sourceMapper(root, baseUrl) {
   };
 }
 
-/** Complete events of one thread as intervals, B/E pairs joined. */
+/**
+ * Complete events of one thread as intervals, B/E pairs joined.
+ * @param {TraceEvent[]} events
+ * @param {number} pid
+ * @param {number} tid
+ */
 function threadIntervals(events, pid, tid) {
+  /** @type {Interval[]} */
   const intervals = [];
+  /** @type {TraceEvent[]} */
   const open = [];
   for (const event of events) {
     if (event.pid !== pid || event.tid !== tid) continue;
@@ -180,15 +226,23 @@ function threadIntervals(events, pid, tid) {
   return intervals.sort((a, b) => a.start - b.start || b.end - a.end);
 }
 
-/** The CPU profile samples of one thread: [time, leaf node id], with the node table. */
+/**
+ * The CPU profile samples of one thread: [time, leaf node id], with the node table.
+ * @param {TraceEvent[]} events
+ * @param {number} pid
+ * @param {number} tid
+ */
 function profileSamples(events, pid, tid) {
+  /** @type {Map<string, ProfileNode & { profile: string | undefined }>} */
   const nodes = new Map();
+  /** @type {{ time: number, node: string }[]} */
   const samples = [];
+  /** @type {Map<string | undefined, number>} */
   const clocks = new Map();
   for (const event of events) {
     if (event.pid !== pid) continue;
     if (event.name === 'Profile' && event.tid === tid) {
-      clocks.set(event.id, event.args.data.startTime);
+      clocks.set(event.id, event.args.data.startTime ?? 0);
     }
   }
   for (const event of events) {
@@ -196,7 +250,7 @@ function profileSamples(events, pid, tid) {
     const { cpuProfile = {}, timeDeltas = [] } = event.args.data;
     for (const node of cpuProfile.nodes ?? [])
       nodes.set(`${event.id}/${node.id}`, { ...node, profile: event.id });
-    let clock = clocks.get(event.id);
+    let clock = clocks.get(event.id) ?? 0;
     (cpuProfile.samples ?? []).forEach((id, index) => {
       clock += timeDeltas[index] ?? 0;
       samples.push({ time: clock, node: `${event.id}/${id}` });
@@ -210,29 +264,37 @@ function profileSamples(events, pid, tid) {
 /**
  * One window of the trace: main-thread time by phase (ms) and sampled JS self time by package.
  * Script time is split by the profile's shares of evaluation, render, commit, style and the rest.
+ * @param {TraceEvent[]} events
+ * @param {{ pid: number, tid: number, from: number, to: number, mapFrame: FrameMapper }} window
+ * @returns {Breakdown}
  */
 export function breakdown(events, { pid, tid, from, to, mapFrame }) {
   const intervals = threadIntervals(events, pid, tid);
+  /** @type {Record<string, number>} */
   const phases = Object.fromEntries(phaseOrder.map((phase) => [phase, 0]));
+  /** @type {Interval[]} */
   const stack = [];
   let busy = 0;
   for (const interval of intervals) {
-    while (stack.length && stack.at(-1).end <= interval.start) stack.pop();
+    while ((stack.at(-1)?.end ?? Infinity) <= interval.start) stack.pop();
     const parent = stack.at(-1);
     const start = Math.max(interval.start, from);
     const end = Math.min(interval.end, to);
     const length = Math.max(0, end - start);
-    interval.phase = eventPhase.get(interval.name) ?? parent?.phase ?? 'other browser work';
+    const phase = eventPhase.get(interval.name) ?? parent?.phase ?? 'other browser work';
+    interval.phase = phase;
     if (length > 0) {
-      phases[interval.phase] += length;
-      if (parent) phases[parent.phase] -= length;
+      phases[phase] += length;
+      if (parent?.phase) phases[parent.phase] -= length;
       else busy += length;
     }
     stack.push(interval);
   }
 
   const { nodes, samples } = profileSamples(events, pid, tid);
+  /** @type {Map<string, number>} */
   const byPackage = new Map();
+  /** @type {Map<string, number>} */
   const jsPhases = new Map();
   samples.forEach((sample, index) => {
     if (sample.time < from || sample.time >= to) return;
@@ -247,6 +309,7 @@ export function breakdown(events, { pid, tid, from, to, mapFrame }) {
       return;
     const self = mapFrame(leaf);
     byPackage.set(self.pkg, (byPackage.get(self.pkg) ?? 0) + weight);
+    /** @type {string | undefined} */
     let phase;
     for (; node && !phase; node = nodes.get(`${node.profile}/${node.parent}`)) {
       const frame = mapFrame(node.callFrame);
@@ -266,7 +329,7 @@ export function breakdown(events, { pid, tid, from, to, mapFrame }) {
       phases[phase] = (script * (jsPhases.get(phase) ?? 0)) / sampled;
     }
   }
-  const toMs = (value) => value / 1000;
+  const toMs = (/** @type {number} */ value) => value / 1000;
   return {
     window: toMs(to - from),
     busy: toMs(busy),
@@ -275,7 +338,11 @@ export function breakdown(events, { pid, tid, from, to, mapFrame }) {
   };
 }
 
-/** The renderer main thread that left `markName`, and the mark's trace time. */
+/**
+ * The renderer main thread that left `markName`, and the mark's trace time.
+ * @param {TraceEvent[]} events
+ * @param {string} markName
+ */
 function markInTrace(events, markName) {
   const marks = events.filter(
     (event) => event.name === markName && event.cat.includes('user_timing'),
@@ -285,22 +352,37 @@ function markInTrace(events, markName) {
   return { pid: mark.pid, tid: mark.tid, ts: mark.ts };
 }
 
+/**
+ * The trace events of `work` on `page`.
+ * @param {Browser} browser
+ * @param {Page} page
+ * @param {() => Promise<void>} work
+ * @returns {Promise<TraceEvent[]>}
+ */
 async function traced(browser, page, work) {
   await browser.startTracing(page, { categories, screenshots: false });
+  const stop = async () => JSON.parse((await browser.stopTracing()).toString('utf8')).traceEvents;
   try {
     await work();
-  } finally {
-    const buffer = await browser.stopTracing();
-    traced.events = JSON.parse(buffer.toString('utf8')).traceEvents;
+  } catch (error) {
+    // Stopped all the same, so that the next run can trace.
+    await stop();
+    throw error;
   }
-  return traced.events;
+  return stop();
 }
 
-/** One traced start and open of `target`. */
+/**
+ * One traced start and open of `target`.
+ * @param {Browser} browser
+ * @param {TraceTarget} target
+ * @param {FrameMapper} mapFrame
+ * @returns {Promise<TraceFigures>}
+ */
 export async function traceRun(browser, target, mapFrame) {
   const { context, page } = await openPage(browser);
   try {
-    let ready;
+    let ready = 0;
     const startEvents = await traced(browser, page, async () => {
       await page.goto(target.homeUrl, { waitUntil: 'commit' });
       ready = await waitForMark(page, 'home-ready', 0, 60000);
@@ -314,11 +396,17 @@ export async function traceRun(browser, target, mapFrame) {
     });
     await page.waitForTimeout(2500);
     await dismissAd(page);
-    let open;
+    let open = 0;
     const openEvents = await traced(browser, page, async () => {
       await tap(page, tileOf(page, target.tileName));
       const readyAt = await waitForMark(page, 'detail-ready', 0, 15000);
-      open = readyAt - (await page.evaluate(() => window.__benchProbe.taps.at(-1)));
+      const tapped = await page.evaluate(() =>
+        /** @type {import('./measure.mjs').ProbedWindow} */ (
+          /** @type {unknown} */ (window)
+        ).__benchProbe.taps.at(-1),
+      );
+      if (tapped === undefined) throw new Error('The tap did not reach the page');
+      open = readyAt - tapped;
     });
     const openMark = markInTrace(openEvents, 'detail-ready');
     const opened = breakdown(openEvents, {
@@ -333,21 +421,35 @@ export async function traceRun(browser, target, mapFrame) {
   }
 }
 
-/** Traced runs of app and baseline, alternating; medians of each figure. */
+/**
+ * Traced runs of app and baseline, alternating; medians of each figure.
+ * @param {Browser} browser
+ * @param {Record<Side, TraceTarget>} targets
+ * @param {number} runs
+ * @param {(line: string) => void} [log]
+ * @returns {Promise<Record<Side, TraceFigures>>}
+ * @typedef {'app' | 'baseline'} Side
+ */
 export async function traceAll(browser, targets, runs, log = () => {}) {
   const mappers = {
     app: sourceMapper(paths.app, new URL(targets.app.homeUrl).origin),
     baseline: sourceMapper(paths.baseline, new URL(targets.baseline.homeUrl).origin),
   };
+  /** @type {Record<Side, TraceFigures[]>} */
   const all = { app: [], baseline: [] };
   for (let index = 0; index < runs; index += 1) {
     log(`trace run ${index + 1} of ${runs}`);
-    for (const name of index % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app']) {
+    /** @type {Side[]} */
+    const order = index % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
+    for (const name of order) {
       all[name].push(await traceRun(browser, targets[name], mappers[name]));
     }
   }
+  /** @param {Breakdown[]} list @returns {Breakdown} */
   const summarise = (list) => {
-    const pick = (get) => median(list.map(get));
+    /** @param {(run: Breakdown) => number} get */
+    const pick = (get) => median(list.map(get)) ?? 0;
+    /** @param {'phases' | 'packages'} key */
     const names = (key) => [...new Set(list.flatMap((run) => Object.keys(run[key])))];
     return {
       window: pick((run) => run.window),
@@ -360,27 +462,36 @@ export async function traceAll(browser, targets, runs, log = () => {}) {
       ),
     };
   };
-  return Object.fromEntries(
-    Object.entries(all).map(([name, list]) => [
-      name,
-      {
-        start: summarise(list.map((run) => run.start)),
-        open: summarise(list.map((run) => run.open)),
-      },
-    ]),
+  return /** @type {Record<Side, TraceFigures>} */ (
+    Object.fromEntries(
+      Object.entries(all).map(([name, list]) => [
+        name,
+        {
+          start: summarise(list.map((run) => run.start)),
+          open: summarise(list.map((run) => run.open)),
+        },
+      ]),
+    )
   );
 }
 
-const ms = (value) => (value === null || value === undefined ? 'n/a' : `${Math.round(value)}`);
+const ms = (/** @type {number | null | undefined} */ value) =>
+  value === null || value === undefined ? 'n/a' : `${Math.round(value)}`;
 
-/** The breakdown as markdown. */
+/**
+ * The breakdown as markdown.
+ * @param {Record<Side, TraceFigures>} traces
+ * @param {number} runs
+ */
 export function renderTrace(traces, runs) {
+  /** @type {[Side, 'start' | 'open'][]} */
   const columns = [
     ['app', 'start'],
     ['baseline', 'start'],
     ['app', 'open'],
     ['baseline', 'open'],
   ];
+  /** @param {(figures: Breakdown) => number | undefined} get */
   const cell = (get) => columns.map(([name, window]) => ms(get(traces[name][window]))).join(' | ');
   const lines = [
     '## Where the main thread’s time goes',
@@ -406,13 +517,24 @@ export function renderTrace(traces, runs) {
   ];
   const { start, open } = traces.app;
   const packages = [...new Set([...Object.keys(start.packages), ...Object.keys(open.packages)])]
-    .map((name) => [name, start.packages[name] ?? 0, open.packages[name] ?? 0])
+    .map(
+      (name) =>
+        /** @type {[string, number, number]} */ ([
+          name,
+          start.packages[name] ?? 0,
+          open.packages[name] ?? 0,
+        ]),
+    )
     .filter(([, a, b]) => a + b >= 1)
     .sort((a, b) => b[1] + b[2] - (a[1] + a[2]));
   lines.push(...packages.slice(0, 14).map(([name, a, b]) => `| ${name} | ${ms(a)} | ${ms(b)} |`));
   return `${lines.join('\n')}\n`;
 }
 
+/**
+ * @param {Record<Side, string>} urls
+ * @returns {Record<Side, TraceTarget>}
+ */
 export function traceTargets(urls) {
   const { cate } = firstCategory(paths.project);
   return {
@@ -435,7 +557,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       browser,
       traceTargets({ app: app.url, baseline: baseline.url }),
       runs,
-      (line) => console.log(`bench: ${line}`),
+      (/** @type {string} */ line) => console.log(`bench: ${line}`),
     );
     console.log(renderTrace(traces, runs));
   } finally {

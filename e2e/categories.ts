@@ -8,6 +8,8 @@ export type Category = {
   cateId: number;
   cateNameCh: string;
   cateNameEn: string;
+  /** The phrase file, as the loader's table has it. */
+  file: string;
   phrases: Phrase[];
 };
 
@@ -15,10 +17,17 @@ const root = join(__dirname, '..');
 const readJson = <T>(path: string): T => JSON.parse(readFileSync(join(root, path), 'utf8')) as T;
 
 /** The shipped categories in file order, each with its phrases. */
-export const categories: Category[] = readJson<Omit<Category, 'phrases'>[]>(categoryFile).map(
-  (cate) => {
-    const file = phraseFiles.get(cate.cateId);
-    if (!file) throw new Error(`No phrase file for category ${cate.cateId}`);
-    return { ...cate, phrases: readJson<Phrase[]>(file) };
-  },
-);
+export const categories: Category[] = readJson<Omit<Category, 'file' | 'phrases'>[]>(
+  categoryFile,
+).map((cate) => {
+  const file = phraseFiles.get(cate.cateId);
+  if (!file) throw new Error(`No phrase file for category ${cate.cateId}`);
+  return { ...cate, file, phrases: readJson<Phrase[]>(file) };
+});
+
+/** The shipped category of this English name. */
+export function categoryNamed(english: string): Category {
+  const found = categories.find(({ cateNameEn }) => cateNameEn === english);
+  if (!found) throw new Error(`No category named ${english}`);
+  return found;
+}

@@ -1,8 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
+import { categoryNamed } from './categories';
 import { failedUtterances, recordSpeech, utterances } from './fakeSpeech';
 import { expect, test } from './fixtures';
 
@@ -21,9 +19,7 @@ const isUncovered = (element: Element) => {
 };
 
 // The fruits' last phrase: its card ends the list.
-const lastFruit: string = JSON.parse(
-  readFileSync(join(__dirname, '..', 'assets', 'jsons', 'fruits.json'), 'utf8'),
-).at(-1).ch;
+const lastFruit = categoryNamed('Fruits').phrases.at(-1)?.ch;
 
 /** Scrolls the fruits' list to its end; cards are built as it nears the end, and the list grows
  * until its last card is there. */
@@ -91,13 +87,22 @@ test.describe('phrase list in Chromium', () => {
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
-  for (const path of ['/detail/99', '/detail/abc']) {
+  // A broken escape, an empty segment, extra segments: every /detail/ address is answered.
+  for (const path of [
+    '/detail/99',
+    '/detail/abc',
+    '/detail/%E0%A4%A',
+    '/detail/',
+    '/detail/1/extra',
+  ]) {
     test(`${path}, a category that does not exist, says so and leads to the grid`, async ({
       page,
       log,
     }) => {
       await page.goto(path);
       await expect(page.getByText('There is no such category.')).toBeVisible();
+      // The address stays as typed.
+      expect(new URL(page.url()).pathname).toBe(path);
       // No Retry: another try cannot make the category exist.
       await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
       await page.getByRole('button', { name: 'All categories' }).click();

@@ -85,6 +85,58 @@ test.describe('the web build offline', () => {
     expect(log.consoleErrors).toEqual([]);
   });
 
+  test('once visited: offline, the worker answers every /detail/ address as the site does', async ({
+    page,
+    log,
+  }) => {
+    await page.goto('/');
+    await expect(tile(page, categories[0])).toBeVisible();
+    await waitForWorker(page);
+    await page.context().setOffline(true);
+
+    const fruits = categories.find((cate) => cate.cateId === 8);
+    if (!fruits) throw new Error('No category 8 in cate.json');
+    const noSuchCategory = (at: Page) => visibleText(at, 'There is no such category.');
+    for (const [path, shown] of [
+      ['/detail/8/', (at: Page) => playButton(at, fruits.phrases[0])],
+      ['/detail/99', noSuchCategory],
+      ['/detail/abc', noSuchCategory],
+      ['/detail/%E0%A4%A', noSuchCategory],
+      ['/detail/', noSuchCategory],
+      ['/detail/1/extra', noSuchCategory],
+      ['/', (at: Page) => tile(at, categories[0])],
+    ] as const) {
+      // A navigation the worker left to the network would end in the browser's offline page.
+      const response = await page.goto(new URL(path, page.url()).href);
+      expect(response?.fromServiceWorker(), path).toBe(true);
+      await expect(shown(page)).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe(path);
+    }
+    expect(log.pageErrors).toEqual([]);
+  });
+
+  for (const path of ['/detail/99', '/detail/1/extra']) {
+    test(`a first visit to ${path}, which names no category, sets up offline use`, async ({
+      page,
+      log,
+    }) => {
+      const noSuchCategory = visibleText(page, 'There is no such category.');
+      await page.goto(path);
+      await expect(noSuchCategory).toBeVisible();
+      await waitForWorker(page);
+
+      await page.context().setOffline(true);
+      await page.reload();
+      await expect(noSuchCategory).toBeVisible();
+      await page.getByRole('button', { name: 'All categories' }).click();
+      await expect(tile(page, categories[0])).toBeVisible();
+      expect((await pictures(page, categories.length + 3)).broken).toEqual([]);
+      await tile(page, categories[0]).click();
+      await expect(playButton(page, categories[0].phrases[0])).toBeVisible();
+      expect(log.pageErrors).toEqual([]);
+    });
+  }
+
   test("Chromium's installability check finds nothing missing", async ({
     playwright,
     launchOptions,

@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { serveStatic } from './browser.mjs';
+import { serveStatic } from '../tools/browser.mjs';
 
 const dist = resolve(
   process.env.E2E_DIST ?? join(fileURLToPath(import.meta.url), '../../dist-e2e'),

@@ -11,7 +11,7 @@ const noCache = 'no-cache';
 const immutable = 'public, max-age=31536000, immutable';
 const html = 'text/html; charset=utf-8';
 
-// The tests' server answers as the README's hosting section asks of a static host, so that the
+// The tests' server answers as docs/hosting.md asks of a static host, so that the
 // browser tests meet what users do (a chunk that is gone is a 404, not the page).
 test.describe('the server of the web export', () => {
   const { code } = lazyChunks();
@@ -20,6 +20,8 @@ test.describe('the server of the web export', () => {
     ['/', '/', 200, html, noCache],
     ['/detail/8', '/detail/8', 200, html, noCache],
     ['/detail/99/anything', '/detail/99/anything', 200, html, noCache],
+    ['/detail/', '/detail/', 200, html, noCache],
+    ['/detail/%E0%A4%A (a broken escape)', '/detail/%E0%A4%A', 200, html, noCache],
     ['/index.html', '/index.html', 200, html, noCache],
     ['/sw.js', '/sw.js', 200, 'text/javascript; charset=utf-8', noCache],
     [
@@ -33,8 +35,8 @@ test.describe('the server of the web export', () => {
     ['the phrase list chunk', code, 200, 'text/javascript; charset=utf-8', immutable],
     ['a packaged picture', picture, 200, 'image/png', immutable],
     [
-      '/_expo/static/js/web/home_detail-0000.js',
-      '/_expo/static/js/web/home_detail-0000.js',
+      'a chunk of another build',
+      code.replace(/[0-9a-f]{32}/, '0'.repeat(32)),
       404,
       'text/plain; charset=utf-8',
       undefined,
@@ -42,6 +44,7 @@ test.describe('the server of the web export', () => {
     ['/detail', '/detail', 404, 'text/plain; charset=utf-8', undefined],
     ['/icons/', '/icons/', 404, 'text/plain; charset=utf-8', undefined],
     ['/%2e%2e/package.json', '/%2e%2e/package.json', 404, 'text/plain; charset=utf-8', undefined],
+    ['/elsewhere', '/elsewhere', 404, 'text/plain; charset=utf-8', undefined],
   ] as const) {
     test(`${title} → ${status}`, async ({ request }) => {
       const response = await request.get(path);

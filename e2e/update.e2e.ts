@@ -6,8 +6,10 @@ import { promisify } from 'node:util';
 
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { copyProject } from '../scripts/copyProject.mjs';
-import { serveStatic } from './browser.mjs';
+import { serveStatic } from '../tools/browser.mjs';
+import { copyProject } from '../tools/copyProject.mjs';
+import { categoryNamed } from './categories';
+import { lazyChunks } from './chunks';
 import { expect, test } from './fixtures';
 
 const root = join(__dirname, '..');
@@ -23,27 +25,18 @@ const newText = 'Apple (fresh)';
 async function exportChangedCopy(work: string): Promise<string> {
   const project = join(work, 'project');
   copyProject(root, project);
-  const fruitsFile = join(project, 'assets/jsons/fruits.json');
+  const fruitsFile = join(project, categoryNamed('Fruits').file);
   const fruits = readFileSync(fruitsFile, 'utf8');
   if (!fruits.includes(`"en": "${oldText}"`)) throw new Error(`No "${oldText}" in fruits.json`);
   writeFileSync(fruitsFile, fruits.replace(`"en": "${oldText}"`, `"en": "${newText}"`));
   const output = join(work, 'dist');
   // Built as the first release is, with the stand-in ads.
-  const env = {
-    ...process.env,
-    CI: '1',
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_PUBLIC_SIMULATED_ADS: '1',
-  };
-  const options = { cwd: project, env, maxBuffer: 1 << 26 };
-  await run(process.execPath, ['scripts/gen-assets.mjs'], options);
-  await run(
-    join(root, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', output],
-    options,
-  );
-  await run(process.execPath, ['scripts/build-service-worker.mjs', output], options);
+  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  await run(process.execPath, ['scripts/build-web.mjs', '--out', output, '--simulated-ads'], {
+    cwd: project,
+    env,
+    maxBuffer: 1 << 26,
+  });
   return output;
 }
 
@@ -182,4 +175,112 @@ test.describe('a new export on the same address', () => {
       await server.close();
     }
   });
+});
+
+/** The documents `page` loads from now on: one more for each load or reload of the page. */
+function documents(page: Page): string[] {
+  const loaded: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'document') loaded.push(new URL(request.url()).pathname);
+  });
+  return loaded;
+}
+
+/** The answers the site gave for `path`. */
+function answers(page: Page, path: string): number[] {
+  const statuses: number[] = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname === path) statuses.push(response.status());
+  });
+  return statuses;
+}
+
+const freshFruit = (page: Page) =>
+  page.getByText(newText, { exact: true }).filter({ visible: true });
+
+// A visitor without a worker, whose page asks the server for each chunk as it needs it.
+test.describe('a deploy under an open page without a worker', () => {
+  test.use({ serviceWorkers: 'block' });
+  const chunks = lazyChunks();
+
+  // The new release changed a phrase, so its texts chunk has a new name; the code's is the same.
+  test('the phrase texts not yet fetched: a tap reloads the page once, into the new release', async ({
+    page,
+    log,
+  }) => {
+    const gone = chunks.texts;
+    const site = join(work, 'site-deployed');
+    cpSync(dist, site, { recursive: true });
+    const server = await serveStatic(site);
+    try {
+      // The grid's idle-time preload of the chunk waits until the deploy is done.
+      let isDeployed = (): void => {};
+      const deployed = new Promise<void>((done) => (isDeployed = done));
+      let isAsked = (): void => {};
+      const asked = new Promise<void>((done) => (isAsked = done));
+      await page.route(
+        (url) => url.pathname === gone,
+        async (route) => {
+          isAsked();
+          await deployed;
+          await route.fallback();
+        },
+      );
+      const loaded = documents(page);
+      const goneAnswers = answers(page, gone);
+      await page.goto(`${server.url}/`);
+      await expect(fruitsTile(page)).toBeVisible();
+      await asked;
+
+      deploy(secondBuild, site);
+      isDeployed();
+      await fruitsTile(page).click();
+      await expect(freshFruit(page)).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe('/detail/8');
+      expect(loaded).toEqual(['/', '/detail/8']);
+      expect(goneAnswers.length).toBeGreaterThan(0);
+      expect(goneAnswers.every((status) => status === 404)).toBe(true);
+      expect(log.pageErrors).toEqual([]);
+      console.info(
+        `deploy, the phrase texts gone: ${goneAnswers.length} requests answered 404, then one ` +
+          `reload of ${loaded[1]} by the page itself, and the new release's phrases`,
+      );
+    } finally {
+      await server.close();
+    }
+  });
+
+  for (const [label, gone] of [
+    ['phrase texts', chunks.texts],
+    ['phrase list code', chunks.code],
+  ] as const) {
+    test(`a site still without the ${label}: one reload by itself, then Reload, no loop`, async ({
+      page,
+      log,
+    }) => {
+      const site = join(work, `site-without-${label.replaceAll(' ', '-')}`);
+      cpSync(dist, site, { recursive: true });
+      rmSync(join(site, gone));
+      const server = await serveStatic(site);
+      try {
+        const loaded = documents(page);
+        await page.goto(`${server.url}/`);
+        await fruitsTile(page).click();
+        await expect(page.getByText('Could not load these phrases.')).toBeVisible();
+        const reload = page.getByRole('button', { name: 'Reload' });
+        await expect(reload).toBeVisible();
+        await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+        // The page's own reload came first, and no other followed: the choice is the user's.
+        expect(loaded).toEqual(['/', '/detail/8']);
+
+        deploy(secondBuild, site);
+        await reload.click();
+        await expect(freshFruit(page)).toBeVisible();
+        expect(loaded).toEqual(['/', '/detail/8', '/detail/8']);
+        expect(log.pageErrors).toEqual([]);
+      } finally {
+        await server.close();
+      }
+    });
+  }
 });

@@ -3,38 +3,39 @@
 // otherwise finds the phrase list's code only once the app's bundle has run, its texts once that
 // code has, and the card picture last: the hints ask for all three at once, next to the bundle.
 // Run it before build-service-worker.mjs, which must see the file.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { exportedPictures, exportScripts, namesString, scriptText } from '../tools/webExport.mjs';
+
 export const hintsFile = 'detail-hints.js';
-const scriptsDir = '_expo/static/js/web';
-// The chunks of the Detail screen (src/pages/LazyHomeDetailPage.tsx) and of the phrase texts
-// (src/platform/assets/index.ts), and the card picture (src/pages/home_detail.tsx).
-const chunks = ['home_detail', 'lazyAssetTexts'];
-const cardPicture = { dir: 'assets/assets', name: 'reading', type: 'png' };
 
-/** The one file in `dir` (relative to the export) whose name is `prefix`, a hash and `suffix`. */
-function exportedFile(root, dir, prefix, separator, suffix) {
-  const pattern = new RegExp(`^${prefix}${separator}[0-9a-f]{32}\\.${suffix}$`);
-  const found = readdirSync(join(root, dir)).filter((name) => pattern.test(name));
-  if (found.length !== 1) {
-    throw new Error(
-      `Expected one ${prefix}${separator}<hash>.${suffix} in ${dir}, found ${found.length}`,
-    );
-  }
-  return `/${dir}/${found[0]}`;
-}
+/** @typedef {[href: string, as: 'script' | 'image']} Hint */
 
-/** The addresses a Detail screen needs first, as [href, as] pairs. */
+/**
+ * The addresses a Detail screen needs first: the chunks the entry loads on demand (the Detail
+ * screen and the phrase texts are the only ones) and the pictures those chunks name.
+ * @param {string} root the export
+ * @returns {Hint[]}
+ */
 export function detailHints(root) {
+  const { lazy } = exportScripts(root);
+  const code = lazy.map((path) => scriptText(root, path));
+  const pictures = [...exportedPictures(root)]
+    .filter(([name]) => code.some((text) => namesString(text, name)))
+    .map(([, path]) => path);
+  if (pictures.length === 0) throw new Error(`No exported picture is named by ${lazy}`);
   return [
-    ...chunks.map((chunk) => [exportedFile(root, scriptsDir, chunk, '-', 'js'), 'script']),
-    [exportedFile(root, cardPicture.dir, cardPicture.name, '\\.', cardPicture.type), 'image'],
+    ...lazy.map((path) => /** @type {Hint} */ ([path, 'script'])),
+    ...pictures.map((path) => /** @type {Hint} */ ([path, 'image'])),
   ];
 }
 
-/** The hint script: at a Detail address (src/pages/linking.ts), preload links for `hints`. */
+/**
+ * The hint script: at a Detail address (src/pages/linking.ts), preload links for `hints`.
+ * @param {Hint[]} hints
+ */
 export function hintsScript(hints) {
   return [
     `// Written by scripts/add-detail-hints.mjs.`,
@@ -54,16 +55,26 @@ export function hintsScript(hints) {
 
 const tag = `<script src="/${hintsFile}" async></script>`;
 
-/** The page with the hint script at the end of its head. */
+/**
+ * The page with the hint script at the end of its head.
+ * @param {string} html
+ */
 export function withHintsScript(html) {
   if (html.includes(tag)) throw new Error(`The page loads ${hintsFile} already.`);
   if (!html.includes('</head>')) throw new Error('The page has no </head> to put the hints in.');
   return html.replace('</head>', `  ${tag}\n  </head>`);
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const root = process.argv[2] ?? 'dist';
-  writeFileSync(join(root, hintsFile), hintsScript(detailHints(root)));
+/**
+ * Writes the hints into the export in `root`.
+ * @param {string} root
+ */
+export function addDetailHints(root) {
+  const hints = hintsScript(detailHints(root));
   const page = join(root, 'index.html');
-  writeFileSync(page, withHintsScript(readFileSync(page, 'utf8')));
+  const html = withHintsScript(readFileSync(page, 'utf8'));
+  writeFileSync(join(root, hintsFile), hints);
+  writeFileSync(page, html);
 }
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) addDetailHints(process.argv[2] ?? 'dist');

@@ -6,17 +6,24 @@ import { dirname, join } from 'node:path';
 const script = join(__dirname, 'add-detail-hints.mjs');
 const hash = 'b'.repeat(32);
 const other = 'c'.repeat(32);
+const entry = `/_expo/static/js/web/index-${hash}.js`;
+const detail = `/_expo/static/js/web/screen-${hash}.js`;
+const texts = `/_expo/static/js/web/texts-${other}.js`;
 const page =
-  '<!doctype html>\n<html>\n  <head>\n    <title>t</title>\n  </head>\n  <body></body>\n</html>\n';
+  '<!doctype html>\n<html>\n  <head>\n    <title>t</title>\n  </head>\n  <body>\n' +
+  `    <script src="${entry}" defer></script>\n  </body>\n</html>\n`;
 
-// An export in miniature: the bundle, the two chunks a Detail screen needs, its picture, and a
-// grid picture it does not need first.
+// An export in miniature: the bundle, which names every picture and the two chunks it loads on
+// demand; the Detail chunk, which names its picture; a script the bundle does not load; and a
+// grid picture the Detail screen does not need first.
 const exportFiles: Record<string, string> = {
   'index.html': page,
-  [`_expo/static/js/web/index-${hash}.js`]: 'app',
-  [`_expo/static/js/web/home_detail-${hash}.js`]: 'detail',
-  [`_expo/static/js/web/home_detail-${hash}.js.map`]: '{}',
-  [`_expo/static/js/web/lazyAssetTexts-${other}.js`]: 'texts',
+  [entry.slice(1)]:
+    `load(${JSON.stringify(detail)}, ${JSON.stringify(texts)}); "assets/images/fruits.png"`,
+  [detail.slice(1)]: "const I='assets/reading.png'",
+  [`${detail.slice(1)}.map`]: '{}',
+  [texts.slice(1)]: '{"assets/jsons/fruits.json": "[]"}',
+  [`_expo/static/js/web/screen-${other}.js`]: 'a script of another build',
   [`assets/assets/reading.${hash}.png`]: 'png',
   [`assets/assets/images/fruits.${hash}.png`]: 'png',
 };
@@ -70,8 +77,8 @@ describe('add-detail-hints', () => {
     (pathname) => {
       expect(linksAt(hints, pathname)).toEqual(
         [
-          [`/_expo/static/js/web/home_detail-${hash}.js`, 'script'],
-          [`/_expo/static/js/web/lazyAssetTexts-${other}.js`, 'script'],
+          [detail, 'script'],
+          [texts, 'script'],
           [`/assets/assets/reading.${hash}.png`, 'image'],
         ].map(([href, as]) => ({ rel: 'preload', as, href, fetchPriority: 'high' })),
       );
@@ -90,16 +97,17 @@ describe('add-detail-hints', () => {
   });
 
   test.each([
-    ['a chunk is missing', `_expo/static/js/web/home_detail-${hash}.js`, undefined],
-    ['a chunk is there twice', `_expo/static/js/web/home_detail-${other}.js`, 'detail'],
-    ['the card picture is missing', `assets/assets/reading.${hash}.png`, undefined],
-  ])('an export where %s is refused', (_, path, text) => {
+    ['the page loads no script of the build', entry.slice(1), undefined, /load one script/],
+    ['the bundle loads no chunk', entry.slice(1), 'app()', /loads no chunk on demand/],
+    ['the card picture is missing', `assets/assets/reading.${hash}.png`, undefined, /No exported/],
+    ['no chunk names a picture', detail.slice(1), 'detail()', /No exported picture/],
+  ])('an export where %s is refused', (_, path, text, message) => {
     const files = { ...exportFiles };
     if (text === undefined) delete files[path];
     else files[path] = text;
     const broken = writeExport(files);
     dirs.push(broken);
-    expect(() => addHints(broken)).toThrow(/Expected one/);
+    expect(() => addHints(broken)).toThrow(message);
     expect(readFileSync(join(broken, 'index.html'), 'utf8')).toBe(page);
   });
 });

@@ -25,7 +25,10 @@ export const contentSecurityPolicy = [
 
 const charset = '<meta charset="utf-8" />';
 
-/** The page with the policy right after its charset, ahead of anything it could govern. */
+/**
+ * The page with the policy right after its charset, ahead of anything it could govern.
+ * @param {string} html
+ */
 export function withSecurityPolicy(html) {
   if (/http-equiv="Content-Security-Policy"/i.test(html)) {
     throw new Error('The page has a Content-Security-Policy already; it belongs to this script.');
@@ -36,7 +39,14 @@ export function withSecurityPolicy(html) {
   return html.replace(charset, `${charset}\n    ${meta}`);
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const page = join(process.argv[2] ?? 'dist', 'index.html');
+/**
+ * Writes the policy into the page of the export in `dir`.
+ * @param {string} dir
+ */
+export function addSecurityPolicy(dir) {
+  const page = join(dir, 'index.html');
   writeFileSync(page, withSecurityPolicy(readFileSync(page, 'utf8')));
 }
+
+if (process.argv[1] === fileURLToPath(import.meta.url))
+  addSecurityPolicy(process.argv[2] ?? 'dist');

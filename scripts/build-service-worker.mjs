@@ -5,37 +5,53 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { generateSW } from 'workbox-build';
+import { generateSW, getManifest } from 'workbox-build';
 
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
 
-/** The page's addresses (see src/pages/linking.ts): the grid and a category's phrases. */
-export const appAddresses = /^\/(?:detail\/[^/?#]+\/?)?(?:\?.*)?$/;
+/**
+ * The page's addresses (see src/pages/linking.ts): the grid, and under /detail/ anything at all,
+ * which the page answers with a category's phrases or "There is no such category.".
+ */
+export const appAddresses = /^\/(?:detail\/[^?]*)?(?:\?.*)?$/;
 
-/** Writes `dir`/sw.js; resolves to the number and total bytes of the files it precaches. */
+/** Which files of the export are precached, and which of them are their own revision. */
+const precached = {
+  globPatterns: ['**/*'],
+  // Source maps and Expo's export record are for tools, and the worker is no file of its own
+  // list. The default would also leave out assets/node_modules/, where the navigation library's
+  // header icons are exported.
+  globIgnores: ['**/*.map', 'metadata.json', 'sw.js'],
+  // A name carrying its content hash (density variants too: name.<hash>@2x.png) is its own
+  // revision: such a file is never fetched again.
+  dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(?:@[\d.]+x)?\.\w+$/,
+  // A prerendered page is cached under its address (/detail/8, which the server answers from
+  // detail/8.html), so that an offline visit there gets its own page, not the entry page.
+  manifestTransforms: [
+    /** @param {{ url: string, revision: string | null, size: number }[]} entries */
+    (entries) => ({
+      manifest: entries.map((entry) =>
+        /^detail\/[^/]+\.html$/.test(entry.url)
+          ? { ...entry, url: entry.url.replace(/\.html$/, '') }
+          : entry,
+      ),
+      warnings: [],
+    }),
+  ],
+};
+
+/**
+ * Writes `dir`/sw.js; resolves to the number, total bytes and addresses of the files it
+ * precaches.
+ * @param {string} dir
+ * @returns {Promise<{ count: number, size: number, files: string[] }>}
+ */
 export async function buildServiceWorker(dir) {
+  const { manifestEntries = [] } = await getManifest({ globDirectory: dir, ...precached });
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
-    globPatterns: ['**/*'],
-    // Source maps and Expo's export record are for tools. The default would also leave out
-    // assets/node_modules/, where the navigation library's header icons are exported.
-    globIgnores: ['**/*.map', 'metadata.json'],
-    // A prerendered page is cached under its address (/detail/8, which the server answers from
-    // detail/8.html), so that an offline visit there gets its own page, not the entry page.
-    manifestTransforms: [
-      (entries) => ({
-        manifest: entries.map((entry) =>
-          /^detail\/[^/]+\.html$/.test(entry.url)
-            ? { ...entry, url: entry.url.replace(/\.html$/, '') }
-            : entry,
-        ),
-        warnings: [],
-      }),
-    ],
+    ...precached,
     swDest: resolve(dir, 'sw.js'),
-    // A name carrying its content hash (density variants too: name.<hash>@2x.png) is its own
-    // revision: such a file is never fetched again.
-    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(?:@[\d.]+x)?\.\w+$/,
     navigateFallback: '/index.html',
     navigateFallbackAllowlist: [appAddresses],
     // A new worker waits until no page of the old build is open: a page keeps the chunks of the
@@ -51,11 +67,21 @@ export async function buildServiceWorker(dir) {
   });
   // A file over the size limit is left out with a warning: fail instead of shipping a hole.
   if (warnings.length > 0) throw new Error(`sw.js not written:\n${warnings.join('\n')}`);
-  return { count, size };
+  return { count, size, files: manifestEntries.map(({ url }) => `/${url}`).sort() };
 }
+
+/**
+ * What the build prints about the precache (docs/hosting.md quotes it): the count, the size in
+ * KiB and the addresses.
+ * @param {{ count: number, size: number, files: string[] }} precache
+ */
+export const precacheSummary = ({ count, size, files }) =>
+  [
+    `sw.js: ${count} files precached, ${(size / 1024).toFixed(1)} KiB`,
+    ...files.map((file) => `  ${file}`),
+  ].join('\n');
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const dir = resolve(process.argv[2] ?? resolve(root, 'dist'));
-  const { count, size } = await buildServiceWorker(dir);
-  console.log(`sw.js: ${count} files precached, ${(size / 1024).toFixed(1)} KB`);
+  console.log(precacheSummary(await buildServiceWorker(dir)));
 }

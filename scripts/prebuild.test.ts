@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { PNG } from 'pngjs';
 
-import { copyProject } from './copyProject.mjs';
+import { copyProject } from '../tools/copyProject.mjs';
 
 // Writes the native projects from app.config.ts, in a copy, as a local release build would (the
 // release gate passes), and reads what a phone build would be made from.

@@ -12,6 +12,13 @@ import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+/**
+ * @typedef {{ path: string, colours: string }} PageMeta the names of the head's meta tags
+ * @typedef {{ cateId?: number, cateNameCh?: string, cateNameEn?: string }} Cate
+ * @typedef {{ html: string, css: string, colours: string, cate?: Cate, path: string }} Rendered
+ * @typedef {{ renderPage: (path: string) => Promise<Omit<Rendered, 'path'>>, pageMeta: PageMeta, khmerClass: string }} Renderer
+ */
+
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
 const require = createRequire(join(root, 'package.json'));
 const appName = 'Mandarin Phrasebook';
@@ -24,6 +31,10 @@ export const pageStartFile = 'page-start.js';
  * shown (the fallback page for other addresses carries the home screen's, which the app replaces).
  */
 /* global document, Element, location, window */
+/**
+ * @param {PageMeta} meta
+ * @param {string} khmerClass
+ */
 function pageStart(meta, khmerClass) {
   const page = document.documentElement;
   let zone;
@@ -35,18 +46,22 @@ function pageStart(meta, khmerClass) {
   if (zone === 'Asia/Phnom_Penh') page.classList.add(khmerClass);
   const path = document.querySelector(`meta[name="${meta.path}"]`)?.getAttribute('content');
   const here = location.pathname.replace(/\.html$/, '').replace(/\/index$/, '/');
-  if (path === here) window.__EXPO_ROUTER_HYDRATE__ = true;
+  if (path === here)
+    /** @type {{ __EXPO_ROUTER_HYDRATE__?: boolean }} */ (
+      /** @type {unknown} */ (window)
+    ).__EXPO_ROUTER_HYDRATE__ = true;
   else page.classList.add('unrendered');
   // A tap on a tile before the app has taken the markup over (React marks each element it owns)
   // opens that tile's page the way a link would.
-  const isApps = (element) => Object.keys(element).some((key) => key.startsWith('__reactFiber'));
+  const isApps = (/** @type {Element} */ element) =>
+    Object.keys(element).some((key) => key.startsWith('__reactFiber'));
   document.addEventListener(
     'click',
     (event) => {
       const tile = event.target instanceof Element ? event.target.closest('[data-opens]') : null;
       if (!tile || isApps(tile)) return;
       event.preventDefault();
-      location.assign(tile.getAttribute('data-opens'));
+      location.assign(tile.getAttribute('data-opens') ?? '/');
     },
     true,
   );
@@ -55,7 +70,7 @@ function pageStart(meta, khmerClass) {
 /** The app's render function, from a Node bundle of src/prerender/renderPage.tsx. */
 async function loadRenderer() {
   // Expo's CLI is the one its `expo export` runs; its Metro server starts without listening.
-  const cli = (path) =>
+  const cli = (/** @type {string} */ path) =>
     require(require.resolve(`@expo/cli/build/src/${path}`, { paths: [require.resolve('expo')] }));
   const { DevServerManager } = cli('start/server/DevServerManager.js');
   const manager = await DevServerManager.startMetroAsync(root, {
@@ -76,10 +91,13 @@ async function loadRenderer() {
   return { module, stop: () => manager.stopAsync() };
 }
 
-const escape = (text) =>
+const escape = (/** @type {string} */ text) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-/** The title and description of a page: the app's name, or the category's and the app's. */
+/**
+ * The title and description of a page: the app's name, or the category's and the app's.
+ * @param {Cate} [cate]
+ */
 export function describePage(cate) {
   if (!cate) {
     return {
@@ -95,7 +113,12 @@ export function describePage(cate) {
   };
 }
 
-/** The export's page with one address's markup, styles and description in it. */
+/**
+ * The export's page with one address's markup, styles and description in it.
+ * @param {string} template
+ * @param {Rendered} rendered
+ * @param {{ meta: PageMeta, khmerClass: string }} names
+ */
 export function composePage(template, rendered, { meta, khmerClass }) {
   const { title, description } = describePage(rendered.cate);
   const head = [
@@ -107,6 +130,7 @@ export function composePage(template, rendered, { meta, khmerClass }) {
     `<style>html:not(.${khmerClass}) [data-khmer="page"] { display: none !important; } ` +
       `html.unrendered [data-prerendered] { visibility: hidden; }</style>`,
   ].join('\n    ');
+  /** @param {string} html @param {RegExp} pattern @param {string} replacement */
   const replaced = (html, pattern, replacement) => {
     if (!pattern.test(html)) throw new Error(`The export's page has no ${pattern}`);
     return html.replace(pattern, replacement);
@@ -119,16 +143,22 @@ export function composePage(template, rendered, { meta, khmerClass }) {
   );
   // React writes its preloads of eager pictures ahead of the markup; they belong in the head, and
   // the root must hold the app's markup alone for the app to take it over.
-  const preloads = rendered.html.match(/^(?:<link [^>]*\/>)*/)[0];
+  const preloads = rendered.html.match(/^(?:<link [^>]*\/>)*/)?.[0] ?? '';
   const markup = rendered.html.slice(preloads.length);
   page = replaced(page, /<\/head>/, `    ${head}${preloads}\n  </head>`);
   return replaced(page, /<div id="root"><\/div>/, `<div id="root">${markup}</div>`);
 }
 
-/** Writes the pages of `paths` into `dir`; resolves to their file names. */
+/**
+ * Writes the pages of `paths` into `dir`; resolves to their file names.
+ * @param {string} dir
+ * @param {string[]} paths
+ */
 export async function prerender(dir, paths) {
   const template = readFileSync(join(dir, 'index.html'), 'utf8');
-  const { module, stop } = await loadRenderer();
+  const { module, stop } = /** @type {{ module: Renderer, stop: () => Promise<void> }} */ (
+    await loadRenderer()
+  );
   const written = [];
   try {
     const meta = await module.pageMeta;
@@ -153,7 +183,7 @@ export async function prerender(dir, paths) {
 /** `/` and `/detail/<cateId>` for every category of the shipped list. */
 export function appPaths() {
   const categories = JSON.parse(readFileSync(join(root, 'assets/jsons/cate.json'), 'utf8'));
-  return ['/', ...categories.map((cate) => `/detail/${cate.cateId}`)];
+  return ['/', ...categories.map((/** @type {Cate} */ cate) => `/detail/${cate.cateId}`)];
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -7,8 +7,8 @@ import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const twemoji = (codepoint) => `node_modules/@twemoji/svg/${codepoint}.svg`;
-const flag = (code) => `node_modules/flag-icons/flags/1x1/${code}.svg`;
+const twemoji = (/** @type {string} */ codepoint) => `node_modules/@twemoji/svg/${codepoint}.svg`;
+const flag = (/** @type {string} */ code) => `node_modules/flag-icons/flags/1x1/${code}.svg`;
 
 // Sizes are 3x the box the app draws them in, so they stay sharp on dense screens.
 const CATEGORY = 150;
@@ -17,7 +17,7 @@ const READING = 225;
 
 // resvg 2.6 draws no markers on a path that has no stroke, which drops the 50 stars that
 // flag-icons places as markers; an invisible stroke makes it draw them.
-const strokeStarPath = (svg) => {
+const strokeStarPath = (/** @type {string} */ svg) => {
   const patched = svg.replace(
     '<path fill="none" marker-mid=',
     '<path fill="none" stroke="#000" stroke-opacity="0" marker-mid=',
@@ -33,7 +33,7 @@ const WHITE = '#FFFFFF';
 const balloon =
   'M310 200H714A150 150 0 0 1 864 350V578A150 150 0 0 1 714 728H500L270 880L330 728H310' +
   'A150 150 0 0 1 160 578V350A150 150 0 0 1 310 200Z';
-const zhong = (colour) =>
+const zhong = (/** @type {string} */ colour) =>
   `<rect x="336" y="382" width="352" height="168" fill="none" stroke="${colour}" stroke-width="72"/>` +
   `<rect x="472" y="262" width="80" height="404" fill="${colour}"/>`;
 
@@ -41,6 +41,7 @@ const zhong = (colour) =>
  * The mark on a 1024 square, scaled about the centre by `scale`.
  * `background`: a colour for an opaque square, or none. `monochrome`: the balloon's shape with 中
  * cut out, for Android's themed icons, which use only the alpha.
+ * @param {{ scale?: number, background?: string, monochrome?: boolean }} options
  */
 function markSvg({ scale = 1, background, monochrome = false }) {
   const offset = 512 * (1 - scale);
@@ -98,7 +99,7 @@ const pictures = [
   ['assets/reading.png', twemoji('1f5e3'), READING], // speaking head
 ];
 
-for (const [output, source, size, patch = (svg) => svg] of pictures) {
+for (const [output, source, size, patch = (/** @type {string} */ svg) => svg] of pictures) {
   const svg = patch(
     typeof source === 'string' ? readFileSync(join(root, source), 'utf8') : source(),
   );

@@ -1,8 +1,17 @@
 // The practical limit for the app's two screens in a browser: one fetch, JSON.parse, one
 // innerHTML per screen, and a ResizeObserver to leave the same marks as the app.
-/* global document, window, history, location, fetch, performance, ResizeObserver,
-   speechSynthesis, SpeechSynthesisUtterance, URLSearchParams */
 'use strict';
+
+/**
+ * The app's own file table, which bench/build.mjs sets at the top of this script: the category
+ * list and the category number to phrase file table.
+ * @type {{ categoryFile: string, phraseFiles: Record<number, string> }}
+ */
+const appFiles = /** @type {any} -- set by bench/build.mjs */ (globalThis).appFiles;
+/** @typedef {Record<string, string | undefined>} Texts a category or a phrase, as its file has it */
+/** @type {(selector: string, within?: ParentNode) => HTMLElement} present in the page as written */
+const find = (selector, within = document) =>
+  /** @type {HTMLElement} */ (within.querySelector(selector));
 
 const palette = [
   '#F44336',
@@ -25,31 +34,17 @@ const palette = [
   '#607D8B',
 ];
 
-// Category number to phrase file, as the app's loader maps them.
-const phraseFiles = {
-  1: 'greetings',
-  2: 'polite_way',
-  3: 'say_good',
-  4: 'your_name',
-  5: 'make_yourself_understood',
-  6: 'you_might_see',
-  7: 'basic_chinese_phrase',
-  8: 'fruits',
-  9: 'foods',
-  10: 'numbers',
-  11: 'colors',
-  12: 'family',
-  13: 'animals',
-  14: 'cloths',
-  15: 'months',
-};
-
 const isKhmerShown = Intl.DateTimeFormat().resolvedOptions().timeZone === 'Asia/Phnom_Penh';
-const escapeHtml = (text) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
-const shown = (text) => escapeHtml(typeof text === 'string' ? text : 'D/N');
+const escapeHtml = (/** @type {string} */ text) =>
+  text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+const shown = (/** @type {unknown} */ text) => escapeHtml(typeof text === 'string' ? text : 'D/N');
 const tileColor = () => `${palette[Math.floor(Math.random() * palette.length)]}CC`;
 
-/** Marks `name` once the element has been laid out, as the app's onLayout does. */
+/**
+ * Marks `name` once the element has been laid out, as the app's onLayout does.
+ * @param {Element} element
+ * @param {string} name
+ */
 function markOnLayout(element, name) {
   const observer = new ResizeObserver(() => {
     observer.disconnect();
@@ -58,11 +53,16 @@ function markOnLayout(element, name) {
   observer.observe(element);
 }
 
+/**
+ * @param {string} path
+ * @returns {Promise<Texts[]>}
+ */
 async function readJson(path) {
   const response = await fetch(path);
   return JSON.parse(await response.text());
 }
 
+/** @param {Texts} cate @param {number} index */
 function tileHtml(cate, index) {
   const names = [shown(cate.cateNameCh), shown(cate.cateNameEn)];
   if (isKhmerShown) names.push(shown(cate.cateNameKh));
@@ -75,6 +75,7 @@ function tileHtml(cate, index) {
   );
 }
 
+/** @param {Texts} words @param {number} index */
 function cardHtml(words, index) {
   return (
     `<div class="card" style="background:${tileColor()}"><div class="texts">` +
@@ -90,23 +91,28 @@ const backIcon =
   '<svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"><path fill="#fff"' +
   ' d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"/></svg>';
 
-/** The phrase list of one category, drawn over whatever is on screen. */
+/**
+ * The phrase list of one category, drawn over whatever is on screen.
+ * @param {number} cateId
+ */
 async function openDetail(cateId) {
   const screen = document.createElement('section');
   screen.className = 'screen';
   screen.innerHTML =
     `<header class="bar"><button class="back" aria-label="Go back">${backIcon}</button>` +
     '<h1>Detail</h1></header><main class="body"><div class="list"></div></main>';
-  screen.querySelector('.back').addEventListener('click', () => history.back());
+  find('.back', screen).addEventListener('click', () => history.back());
   document.body.append(screen);
-  const phrases = await readJson(`assets/jsons/${phraseFiles[cateId]}.json`);
+  const phrases = await readJson(appFiles.phraseFiles[cateId]);
   if (!screen.isConnected) return;
-  const list = screen.querySelector('.list');
+  const list = find('.list', screen);
   list.innerHTML = phrases.map(cardHtml).join('');
   list.addEventListener('click', (event) => {
-    const button = event.target.closest('.play');
+    const button = /** @type {Element} */ (event.target).closest('.play');
     if (!button) return;
-    const utterance = new SpeechSynthesisUtterance(phrases[button.dataset.index].ch ?? '');
+    const utterance = new SpeechSynthesisUtterance(
+      phrases[Number(/** @type {HTMLElement} */ (button).dataset.index)].ch ?? '',
+    );
     utterance.lang = 'zh-CN';
     speechSynthesis.speak(utterance);
   });
@@ -114,21 +120,22 @@ async function openDetail(cateId) {
 }
 
 async function showHome() {
-  const home = document.getElementById('home');
-  const categories = await readJson('assets/jsons/cate.json');
+  const home = find('#home');
+  const categories = await readJson(appFiles.categoryFile);
   home.innerHTML = `<div class="grid">${categories.map(tileHtml).join('')}</div>`;
   home.addEventListener('click', (event) => {
-    const tile = event.target.closest('.tile');
+    const tile = /** @type {Element} */ (event.target).closest('.tile');
     if (!tile) return;
     history.pushState({ isDetail: true }, '');
-    document.getElementById('home-screen').hidden = true;
-    openDetail(categories[tile.dataset.index].cateId);
+    find('#home-screen').hidden = true;
+    openDetail(Number(categories[Number(/** @type {HTMLElement} */ (tile).dataset.index)].cateId));
   });
   window.addEventListener('popstate', () => {
     document.querySelectorAll('section.screen').forEach((screen) => screen.remove());
-    document.getElementById('home-screen').hidden = false;
+    find('#home-screen').hidden = false;
   });
-  if (home.querySelector('.tile')) markOnLayout(home.querySelector('.tile'), 'home-ready');
+  const tile = home.querySelector('.tile');
+  if (tile) markOnLayout(tile, 'home-ready');
 }
 
 if (document.body.dataset.screen === 'home') showHome();

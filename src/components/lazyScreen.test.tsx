@@ -1,10 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { FakeSiteRelease } from '../testing/fakeSiteRelease';
 import { coldLoadTimeoutMs, warmUpRendering } from '../testing/warmUpRendering';
 import { lazyScreen } from './lazyScreen';
 
 beforeAll(warmUpRendering, coldLoadTimeoutMs);
+
+const release = jest.requireMock<FakeSiteRelease>('../platform/release');
 
 type PageProps = { name: string; timezone: string };
 const Page = ({ name }: PageProps) => <Text>{`Page ${name}`}</Text>;
@@ -61,5 +64,25 @@ describe('lazyScreen', () => {
     render(<Screen name="c" timezone="" />);
     expect(await screen.findByText('Page c')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('lazyScreen after a newer release replaced its code', () => {
+  test('the page reloads by itself once; failing again there, it offers Reload, not Retry', async () => {
+    release.answer({ isReplaced: true });
+    const { Screen } = setUp(2);
+    const first = render(<Screen name="d" timezone="" />);
+    await waitFor(() => expect(release.reloads()).toEqual(['self']));
+    // The reload is under way: nothing to press meanwhile.
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText(failure.en)).toBeNull();
+
+    // The reloaded page, at the same address, meets a missing file again.
+    first.unmount();
+    render(<Screen name="d" timezone="" />);
+    expect(await screen.findByText(failure.en)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(release.reloads()).toEqual(['self', 'user']);
   });
 });

@@ -16,7 +16,7 @@ export type LazyScreen<P> = {
 /**
  * A screen whose code is downloaded on first use. A failed download is the screen's ordinary
  * load failure, `failure` and Retry, and Retry imports afresh: `React.lazy` would keep the
- * failure for good.
+ * failure for good. Code that a newer release removed from the site asks for a reload instead.
  */
 export function lazyScreen<P extends { timezone: string }>(
   load: () => Promise<ComponentType<P>>,
@@ -42,6 +42,7 @@ export function lazyScreen<P extends { timezone: string }>(
     return (
       <LoadPlaceholder
         failure={snapshot.state === 'failed' ? failure : undefined}
+        error={snapshot.error}
         timezone={props.timezone}
         onRetry={() => setFuture(download())}
       />

@@ -21,6 +21,8 @@ export const messages = {
   },
   allCategories: { en: 'All categories', kh: 'ប្រភេទទាំងអស់' },
   retry: { en: 'Retry', kh: 'សាកម្ដងទៀត' },
+  // In place of Retry where a newer release of the site has replaced a file the page needs.
+  reload: { en: 'Reload', kh: 'ផ្ទុកឡើងវិញ' },
   noVoice: {
     en: 'No Chinese voice is installed on this device.',
     kh: 'ឧបករណ៍នេះមិនមានសំឡេងភាសាចិនទេ។',

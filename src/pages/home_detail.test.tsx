@@ -8,6 +8,7 @@ import { createSpeech } from '../platform/speech';
 import type { Speech } from '../platform/speech/types';
 import { categoryFile, phraseFiles } from '../provider/json_provider';
 import { fakeAssetStore } from '../testing/fakeAssetStore';
+import type { FakeSiteRelease } from '../testing/fakeSiteRelease';
 import type { FakeSpeech } from '../testing/fakeSpeech';
 import { renderApp } from '../testing/renderApp';
 import { coldLoadTimeoutMs, warmUpRendering } from '../testing/warmUpRendering';
@@ -167,6 +168,17 @@ describe('a failed load', () => {
     fireEvent.press(screen.getByRole('button', { name: 'All categories' }));
     await waitFor(() => expect(screen.queryByText('There is no such category.')).toBeNull());
     expect(screen.getByRole('button', { name: /Nowhere/ })).toBeTruthy();
+  });
+
+  test('phrase texts that a newer release replaced: Reload, not Retry', async () => {
+    const release = jest.requireMock<FakeSiteRelease>('../platform/release');
+    // The page has had its own reload at this address already.
+    release.answer({ isReplaced: true, hasSelfReload: false });
+    renderDetail('not json');
+    expect(await screen.findByText('Could not load these phrases.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(release.reloads()).toEqual(['user']);
   });
 
   test('Retry reads the file anew and shows its phrases', async () => {

@@ -175,6 +175,7 @@ export function HomeDetailPage({ cate, timezone, onPageUp }: HomeDetailPageProps
   return (
     <LoadPlaceholder
       failure={snapshot.state === 'failed' ? messages.phrasesFailed : undefined}
+      error={snapshot.error}
       timezone={timezone}
       onRetry={() => setState(() => {})}
     />

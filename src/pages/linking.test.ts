@@ -1,9 +1,7 @@
-import { getStateFromPath } from '@react-navigation/native';
-
 import { CateModel } from '../models/cate';
 import { linking } from './linking';
 
-const toState = (path: string) => getStateFromPath(path, linking.config);
+const toState = (path: string) => linking.getStateFromPath?.(path, linking.config);
 const toPath = (state: Parameters<NonNullable<typeof linking.getPathFromState>>[0]) =>
   linking.getPathFromState?.(state, linking.config);
 
@@ -28,16 +26,31 @@ describe('browser addresses', () => {
     ['/detail/abc', undefined],
     ['/detail/1.0', undefined],
     ['/detail/99999999999999999999', undefined],
+    ['/detail/8/', 8],
+    ['/detail/%38', 8],
+    ['/detail/8?timezone=Asia/Phnom_Penh', 8],
+    ['/detail/%E0%A4%A', undefined],
+    ['/detail/', undefined],
+    ['/detail//8', undefined],
+    ['/detail/1/extra', undefined],
+    ['/detail/1/extra/', undefined],
   ])('%s opens the phrase list of category %p on top of the grid', (path, cateId) => {
-    const routes = toState(path)?.routes ?? [];
+    const state = toState(path);
+    const routes = state?.routes ?? [];
     expect(routes.map((route) => route.name)).toEqual(['Home', 'Detail']);
+    expect(state?.index).toBe(1);
     const params = routes[1].params as { cate: CateModel; timezone?: string };
     expect(params.cate.cateId).toBe(cateId);
     expect(params.timezone).toBeUndefined();
+    // The navigation library keeps the address of a route that has one.
+    expect(routes[1].path).toBe(path);
   });
 
-  test.each(['/', '/detail', '/elsewhere'])('%s does not open a phrase list', (path) => {
-    const names = toState(path)?.routes.map((route) => route.name) ?? [];
-    expect(names).not.toContain('Detail');
-  });
+  test.each(['/', '/detail', '/elsewhere', '/elsewhere/detail/8', '/details/8'])(
+    '%s does not open a phrase list',
+    (path) => {
+      const names = toState(path)?.routes.map((route) => route.name) ?? [];
+      expect(names).not.toContain('Detail');
+    },
+  );
 });

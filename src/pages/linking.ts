@@ -1,4 +1,4 @@
-import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { CateModel } from '../models/cate';
@@ -11,10 +11,26 @@ function parseCateId(segment: string): number | undefined {
   return Number.isSafeInteger(number) ? number : undefined;
 }
 
+/** The category of what follows "/detail/": one segment (a trailing slash allowed), decoded. */
+function cateIdOf(rest: string): number | undefined {
+  const segment = rest.replace(/\/$/, '');
+  if (segment.includes('/')) return undefined;
+  try {
+    return parseCateId(decodeURIComponent(segment));
+  } catch {
+    // A broken escape (%E0%A4%A) names no category.
+    return undefined;
+  }
+}
+
+const detailAddress = /^\/?detail\/(.*)$/;
+
 /**
  * Browser addresses: "/" is the grid, "/detail/8" the phrases of category 8, pushed on the grid
- * so that back leads there. Only the screen reads the record, and only its `cateId`. Phones
- * keep to the stack.
+ * so that back leads there. Every "/detail/…" address is a phrase list, which says "There is no
+ * such category." for anything but a category's number, and keeps the address as typed; other
+ * addresses are the grid. Only the screen reads the record, and only its `cateId`. Phones keep
+ * to the stack.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   enabled: Platform.OS === 'web',
@@ -25,11 +41,18 @@ export const linking: LinkingOptions<RootStackParamList> = {
       Home: '',
       Detail: {
         path: 'detail/:cate',
-        parse: { cate: (segment: string) => new CateModel(parseCateId(segment)) },
         stringify: { cate: (cate: CateModel) => String(cate.cateId ?? '') },
       },
     },
   },
-  // The address names only the category: the time zone always comes from the device.
+  getStateFromPath: (path, options) => {
+    // The address names only the category: a query is ignored, the time zone always comes
+    // from the device.
+    const detail = detailAddress.exec(path.replace(/[?#].*$/, ''));
+    if (!detail) return getStateFromPath(path, options);
+    const cate = new CateModel(cateIdOf(detail[1]));
+    // With `path` the navigation library leaves the address as it was typed.
+    return { index: 1, routes: [{ name: 'Home' }, { name: 'Detail', params: { cate }, path }] };
+  },
   getPathFromState: (state, options) => getPathFromState(state, options).replace(/\?.*$/, ''),
 };

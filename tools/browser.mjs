@@ -47,6 +47,7 @@ export function launchChromium() {
   return chromium.launch(chromiumLaunchOptions());
 }
 
+/** @type {Record<string, string>} */
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -61,32 +62,37 @@ const types = {
 };
 
 // Names under these carry their content hash: they never change, so a browser may keep them.
-const isHashed = (path) => path.startsWith('/_expo/static/') || path.startsWith('/assets/');
+const isHashed = (/** @type {string} */ path) =>
+  path.startsWith('/_expo/static/') || path.startsWith('/assets/');
 /** The app's own addresses, which only the page can answer (see src/pages/linking.ts). */
-const isAppAddress = (path) => path === '/' || path.startsWith('/detail/');
+const isAppAddress = (/** @type {string} */ path) => path === '/' || path.startsWith('/detail/');
 
 /**
- * Serves `dir` on 127.0.0.1 as the README's hosting section asks of a static host: `entry` for
+ * Serves `dir` on 127.0.0.1 as docs/hosting.md asks of a static host: `entry` for
  * the app's addresses, a 404 for a missing file, and cache headers that let a release through.
+ * @param {string} dir
+ * @param {string} [entry]
+ * @returns {Promise<{ url: string, root: string, close: () => Promise<void> }>}
  */
 export function serveStatic(dir, entry = 'index.html') {
   const root = resolve(dir);
   const server = createServer((request, response) => {
-    let path;
-    try {
-      path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    } catch {
-      response.writeHead(400).end();
-      return;
-    }
+    const { pathname } = new URL(request.url ?? '/', 'http://x');
+    let candidate;
+    // The page reads its own address, even one that does not decode (/detail/%E0%A4%A).
     // As the hosting docs have it (`try_files $uri $uri.html /index.html`): a prerendered page
     // from its own file, every other address of the app from the entry page.
-    const ownPage = normalize(join(root, `${path}.html`));
-    const candidate = !isAppAddress(path)
-      ? normalize(join(root, path))
-      : path !== '/' && ownPage.startsWith(root + sep) && existsSync(ownPage)
-        ? ownPage
-        : join(root, entry);
+    const ownPage = /^\/detail\/[0-9]+$/.test(pathname) ? join(root, `${pathname}.html`) : '';
+    if (ownPage && existsSync(ownPage)) candidate = ownPage;
+    else if (isAppAddress(pathname)) candidate = join(root, entry);
+    else {
+      try {
+        candidate = normalize(join(root, decodeURIComponent(pathname)));
+      } catch {
+        response.writeHead(400).end();
+        return;
+      }
+    }
     const isInside = candidate.startsWith(root + sep);
     if (!isInside || !existsSync(candidate) || !statSync(candidate).isFile()) {
       response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
@@ -94,7 +100,7 @@ export function serveStatic(dir, entry = 'index.html') {
     }
     response.writeHead(200, {
       'Content-Type': types[extname(candidate)] ?? 'application/octet-stream',
-      'Cache-Control': isHashed(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'Cache-Control': isHashed(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
     if (request.method === 'HEAD') response.end();
     else createReadStream(candidate).pipe(response);
@@ -102,11 +108,12 @@ export function serveStatic(dir, entry = 'index.html') {
   return new Promise((resolveServer, reject) => {
     server.once('error', reject);
     server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
       resolveServer({
         url: `http://127.0.0.1:${port}`,
         root,
-        close: () => new Promise((done) => server.close(() => done())),
+        close: () =>
+          /** @type {Promise<void>} */ (new Promise((done) => server.close(() => done()))),
       });
     });
   });

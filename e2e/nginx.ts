@@ -1,0 +1,165 @@
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+
+// The hosting doc: its nginx server block and its tables are what these tests hold the host to.
+export const hostingDoc = join(__dirname, '..', 'docs', 'hosting.md');
+const docText = () => readFileSync(hostingDoc, 'utf8');
+
+/** The fenced block of `language` that follows the line `marker` in the hosting doc. */
+export function docBlock(marker: string, language: string): string {
+  const text = docText();
+  const at = text.indexOf(marker);
+  if (at < 0) throw new Error(`No "${marker}" in ${hostingDoc}`);
+  const fence = `\`\`\`${language}\n`;
+  const start = text.indexOf(fence, at);
+  const end = text.indexOf('\n```', start + fence.length);
+  if (start < 0 || end < 0) throw new Error(`No ${language} block after "${marker}"`);
+  return text.slice(start + fence.length, end + 1);
+}
+
+/** The rows of the first table after the line `marker`, as cells with their backticks taken off. */
+export function docTable(marker: string): string[][] {
+  const text = docText();
+  const at = text.indexOf(marker);
+  if (at < 0) throw new Error(`No "${marker}" in ${hostingDoc}`);
+  const lines = text.slice(at).split('\n');
+  const first = lines.findIndex((line) => line.startsWith('|'));
+  const table = lines.slice(first);
+  const rows = table
+    .slice(
+      0,
+      table.findIndex((line) => !line.startsWith('|')),
+    )
+    .slice(2);
+  return rows.map((row) =>
+    row
+      .slice(1, -1)
+      .split(' | ')
+      .map((cell) => cell.trim().replace(/^`(.*)`$/, '$1')),
+  );
+}
+
+/** Replaces the one line of the block that starts with `directive` by `line`. */
+function withDirective(block: string, directive: string, line: string): string {
+  const lines = block.split('\n');
+  const found = lines.filter((text) => text.trim().startsWith(`${directive} `));
+  if (found.length !== 1) throw new Error(`Expected one "${directive}" in the server block`);
+  return lines
+    .map((text) => (text.trim().startsWith(`${directive} `) ? `    ${line}` : text))
+    .join('\n');
+}
+
+const nginxPath = () => {
+  const path = process.env.NGINX_PATH ?? '/usr/sbin/nginx';
+  if (!existsSync(path)) {
+    throw new Error(
+      `nginx was not found at ${path}. Install it (Debian: \`apt-get install -y nginx\`) or ` +
+        'set NGINX_PATH.',
+    );
+  }
+  return path;
+};
+
+/** A port that was free a moment ago. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+export type Answer = { status: number; headers: Record<string, string>; body: Buffer };
+
+/** A GET of `url` with `headers`, the body as sent (not decompressed). */
+export function get(url: string, headers: Record<string, string> = {}): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const sent = request(url, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: Object.fromEntries(
+            Object.entries(response.headers).map(([name, value]) => [name, String(value)]),
+          ),
+          body: Buffer.concat(chunks),
+        }),
+      );
+    });
+    sent.on('error', reject);
+    sent.end();
+  });
+}
+
+export type Nginx = { url: string; stop: () => Promise<void>; log: () => string };
+
+/**
+ * Debian's nginx running the hosting doc's server block, with `root` and a port on 127.0.0.1 of
+ * its own put in place of the doc's `root` and `listen` lines; everything it writes (pid, logs,
+ * temp files) stays in `dir`. Stopped by its PID.
+ */
+export async function startNginx(root: string, dir: string): Promise<Nginx> {
+  const server = docBlock('<!-- nginx server block -->', 'nginx');
+  mkdirSync(dir, { recursive: true });
+  for (let attempt = 0; ; attempt += 1) {
+    const port = await freePort();
+    const block = withDirective(
+      withDirective(server, 'listen', `listen 127.0.0.1:${port};`),
+      'root',
+      `root ${root};`,
+    );
+    const conf = join(dir, 'nginx.conf');
+    const temp = (name: string) => `${name}_temp_path ${join(dir, name)};`;
+    writeFileSync(
+      conf,
+      [
+        // As root the workers would otherwise be nobody, who may not read the test's folders.
+        process.getuid?.() === 0 ? 'user root;' : '',
+        'daemon off;',
+        'worker_processes 1;',
+        `pid ${join(dir, 'nginx.pid')};`,
+        `error_log ${join(dir, 'error.log')};`,
+        'events { worker_connections 256; }',
+        'http {',
+        // Debian's http block, as /etc/nginx/nginx.conf has it, for what the server block leaves.
+        '  include /etc/nginx/mime.types;',
+        '  default_type application/octet-stream;',
+        '  sendfile on;',
+        `  access_log ${join(dir, 'access.log')};`,
+        ...['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map((name) => `  ${temp(name)}`),
+        block,
+        '}',
+        '',
+      ].join('\n'),
+    );
+    const child = spawn(nginxPath(), ['-p', dir, '-e', join(dir, 'error.log'), '-c', conf], {
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    let stderr = '';
+    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+    const url = `http://127.0.0.1:${port}`;
+    const stop = async () => {
+      if (child.exitCode === null && child.pid) process.kill(child.pid, 'SIGTERM');
+      await exited;
+    };
+    const log = () => `${stderr}${readFileSync(join(dir, 'error.log'), 'utf8')}`;
+    // Up once it answers; a port taken meanwhile by someone else ends it: try another.
+    for (let tries = 0; child.exitCode === null && tries < 200; tries += 1) {
+      const answer = await get(`${url}/robots.txt`).catch(() => undefined);
+      if (answer) return { url, stop, log };
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    await stop();
+    if (attempt >= 2 || !/Address already in use/.test(stderr)) {
+      throw new Error(`nginx did not start:\n${log()}`);
+    }
+  }
+}
