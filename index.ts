@@ -13,7 +13,7 @@ export function main(): void {
   const start = () => registerRootComponent(MyApp);
   // A prerendered Detail page is taken over once its code and texts are here; anything else at once.
   const preparing = prepareTakeOver();
-  if (preparing) preparing.then(start, start);
+  if (preparing) void preparing.then(start);
   else start();
 }
 

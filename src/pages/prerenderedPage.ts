@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import type { TextProps } from 'react-native';
 
 import { assetStore } from '../platform/assets';
-import { readPrerenderedPage } from '../platform/page';
+import { dropPrerenderedPage, readPrerenderedPage } from '../platform/page';
 import type { PrerenderedPage } from '../platform/page/types';
 import { loadHomeDetailPageNow } from './LazyHomeDetailPage';
 
@@ -43,10 +43,15 @@ export function useTapTarget(): (path: string) => object | undefined {
 
 /**
  * What a prerendered page's first render needs that is not in the first script: on a Detail page,
- * the phrase list's code and texts. Undefined when there is nothing to wait for.
+ * the phrase list's code and texts. Undefined when there is nothing to wait for. Without them
+ * (a download that failed) the page is given up, and the app draws the screen, its failure
+ * included, afresh.
  */
 export function prepareTakeOver(): Promise<void> | undefined {
   const page = readPrerenderedPage();
   if (!page?.path.startsWith('/detail/')) return undefined;
-  return Promise.all([loadHomeDetailPageNow(), assetStore.loadNow()]).then(() => {});
+  return Promise.all([loadHomeDetailPageNow(), assetStore.loadNow()]).then(
+    () => {},
+    dropPrerenderedPage,
+  );
 }

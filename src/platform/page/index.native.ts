@@ -1,4 +1,6 @@
 // Loaded on Android and iOS: nothing is prerendered there.
-import type { ReadPrerenderedPage } from './types';
+import type { DropPrerenderedPage, ReadPrerenderedPage } from './types';
 
 export const readPrerenderedPage: ReadPrerenderedPage = () => undefined;
+
+export const dropPrerenderedPage: DropPrerenderedPage = () => {};

@@ -1,6 +1,6 @@
 // Loaded on web: the page's head says whether its markup is the app's, prerendered for this address.
 import { pageMeta, parseColours } from './pageMeta';
-import type { ReadPrerenderedPage } from './types';
+import type { DropPrerenderedPage, ReadPrerenderedPage } from './types';
 
 type PageGlobals = { __EXPO_ROUTER_HYDRATE__?: unknown; document?: Document };
 
@@ -13,4 +13,8 @@ export const readPrerenderedPage: ReadPrerenderedPage = () => {
   const path = read(pageMeta.path);
   if (path === undefined) return undefined;
   return { path, colours: parseColours(read(pageMeta.colours) ?? '') };
+};
+
+export const dropPrerenderedPage: DropPrerenderedPage = () => {
+  (globalThis as PageGlobals).__EXPO_ROUTER_HYDRATE__ = false;
 };

@@ -10,3 +10,6 @@ export type PrerenderedPage = {
 
 /** The page the app starts on, if it came prerendered and is to be taken over. */
 export type ReadPrerenderedPage = () => PrerenderedPage | undefined;
+
+/** Gives the prerendered markup up: the app then draws its screen afresh over it. */
+export type DropPrerenderedPage = () => void;
