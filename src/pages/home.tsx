@@ -26,7 +26,7 @@ import { JsonProvider } from '../provider/json_provider';
 import { drawTileStyles, layout, spacing, typography } from '../theme';
 import { BaseAdHelper } from '../utils/ads_helper';
 import { orMissing, showsKhmer } from '../utils/displayText';
-import { useKhmerLine, usePageColours, useTapTarget } from './prerenderedPage';
+import { prerenderedRowLimit, useKhmerLine, usePageColours, useTapTarget } from './prerenderedPage';
 import type { RootNavigation } from './routes';
 
 export type HomePageProps = {
@@ -228,7 +228,9 @@ export function HomePage({ timezone, onGridUp }: HomePageProps) {
         renderItem={({ index }) => _buildCategoryTile(list, tileStyles, index)}
         // Rows, with numColumns: just what fills the screen, the rest after the first paint; a
         // prerendered page holds them all, and its first render must too.
-        initialNumToRender={isPrerendered ? list.length : Math.ceil(height / cell) + 1}
+        initialNumToRender={
+          isPrerendered ? Math.min(list.length, prerenderedRowLimit) : Math.ceil(height / cell) + 1
+        }
         style={styles.grid}
       />
     );

@@ -27,7 +27,7 @@ import { JsonProvider, NotSetError } from '../provider/json_provider';
 import { drawTileStyles, spacing, typography } from '../theme';
 import { orMissing, showsKhmer } from '../utils/displayText';
 import { performanceMark } from '../utils/performanceMark';
-import { useKhmerLine, usePageColours } from './prerenderedPage';
+import { prerenderedRowLimit, useKhmerLine, usePageColours } from './prerenderedPage';
 import type { RootNavigation } from './routes';
 
 export type HomeDetailPageProps = {
@@ -161,7 +161,11 @@ export function HomeDetailPage({ cate, timezone, onPageUp }: HomeDetailPageProps
           // What fills the window comes first (the list is shorter, below the title bar); the
           // rest follows after the first paint.
           // A prerendered page holds every card, and its first render must too.
-          initialNumToRender={isPrerendered ? list.length : Math.ceil(height / cardHeight)}
+          initialNumToRender={
+            isPrerendered
+              ? Math.min(list.length, prerenderedRowLimit)
+              : Math.ceil(height / cardHeight)
+          }
           // Three screens either side: enough to keep a fling covered, few enough to stay light.
           windowSize={7}
         />

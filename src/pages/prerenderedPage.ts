@@ -12,6 +12,12 @@ import { loadHomeDetailPageNow } from './LazyHomeDetailPage';
  */
 export const PrerenderedPageContext = createContext<PrerenderedPage | undefined>(undefined);
 
+/**
+ * The most rows a prerendered page holds: every category's list, but not a page of thousands of
+ * cards; the list builds the rest on demand, as anywhere else.
+ */
+export const prerenderedRowLimit = 100;
+
 /** The colours `screen`'s first build is to repeat, while a prerendered page is taken over. */
 export function usePageColours(screen: string): readonly number[] | undefined {
   return useContext(PrerenderedPageContext)?.colours[screen];

@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 import { MyApp } from '../main';
 import type { CateModel } from '../models/cate';
 import { loadHomeDetailPageNow } from '../pages/LazyHomeDetailPage';
-import { PrerenderedPageContext } from '../pages/prerenderedPage';
+import { PrerenderedPageContext, prerenderedRowLimit } from '../pages/prerenderedPage';
 import { assetStore } from '../platform/assets';
 import { formatColours, khmerClass, pageMeta } from '../platform/page/pageMeta';
 import { JsonProvider } from '../provider/json_provider';
@@ -24,7 +24,9 @@ export type RenderedPage = {
   cate?: CateModel;
 };
 
-const drawColours = (count: number) => Array.from({ length: count }, () => drawTileIndex());
+// One colour per row the page holds.
+const drawColours = (count: number) =>
+  Array.from({ length: Math.min(count, prerenderedRowLimit) }, () => drawTileIndex());
 
 /** `/` or `/detail/<cateId>`, with new colours drawn for each of its screens. */
 export async function renderPage(pathname: string): Promise<RenderedPage> {
