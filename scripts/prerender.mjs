@@ -37,9 +37,15 @@ export const pageStartFile = 'page-start.js';
  */
 function pageStart(meta, khmerClass) {
   const page = document.documentElement;
+  // Temporal names the zone at once; a first Intl date format loads the locale's calendar data
+  // (about 50 ms of a slow phone's start), and is left to browsers without Temporal.
+  /** @type {string | undefined} */
   let zone;
   try {
-    zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    const temporal = /** @type {{ Temporal?: { Now?: { timeZoneId?: () => string } } }} */ (
+      /** @type {unknown} */ (window)
+    ).Temporal;
+    zone = temporal?.Now?.timeZoneId?.() ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
   } catch {
     zone = undefined;
   }
