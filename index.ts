@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { MyApp } from './src/main';
+import { prepareTakeOver } from './src/pages/prerenderedPage';
 import { launchScreen } from './src/platform/splash';
 
 /** How long the launch screen waits for the grid at most. */
@@ -9,7 +10,11 @@ const launchScreenLimitMs = 5000;
 /** The entry: keeps the launch screen up until the grid is there, and registers the root. */
 export function main(): void {
   launchScreen.hold(launchScreenLimitMs);
-  registerRootComponent(MyApp);
+  const start = () => registerRootComponent(MyApp);
+  // A prerendered Detail page is taken over once its code and texts are here; anything else at once.
+  const preparing = prepareTakeOver();
+  if (preparing) void preparing.then(start);
+  else start();
 }
 
 main();

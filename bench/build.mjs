@@ -67,7 +67,7 @@ function copyBenchProject() {
 /**
  * The phrase file of the first category, as the loader maps category numbers to files.
  * @param {string} projectDir
- * @returns {{ cate: { cateId: number, cateNameCh: string }, file: string }}
+ * @returns {{ cate: { cateId: number, cateNameCh: string, icon: string }, file: string }}
  */
 export function firstCategory(projectDir) {
   const categories = JSON.parse(readFileSync(join(projectDir, categoryFile), 'utf8'));

@@ -9,15 +9,16 @@ export const benchDir = import.meta.dirname;
  * @typedef {import('playwright-core').Page} Page
  * @typedef {import('playwright-core').Locator} Locator
  * @typedef {import('playwright-core').CDPSession} CDPSession
- * @typedef {{ name: string, homeUrl: string, scrollUrl: string, tileName: string, scrollTileName?: string }} Target
+ * @typedef {{ name: string, icon: string }} FirstTile the first tile's Chinese name and picture file
+ * @typedef {{ name: string, homeUrl: string, scrollUrl: string, tileName: string, scrollTileName?: string, firstTile?: FirstTile }} Target
  * @typedef {{ start: number, duration: number }} LongTask
- * @typedef {{ longTasks: LongTask[], lcp: number | undefined, taps: number[], flush: () => void }} BenchProbe
+ * @typedef {{ longTasks: LongTask[], lcp: number | undefined, taps: number[], flush: () => void, layoutShifts: { start: number, value: number }[], firstTilePaints: Record<string, number> }} BenchProbe
  *   what probe.js keeps in the page
  * @typedef {{ count: number, size: number }} Kept
  */
 
 /**
- * @typedef {{ __benchProbe: BenchProbe }} ProbedWindow the page's window, with probe.js
+ * @typedef {{ __benchProbe: BenchProbe, __benchFirstTile?: FirstTile }} ProbedWindow the page's window, with probe.js
  *   run; functions for page.evaluate cast `window` to it where they read the probe (they are run
  *   from their source, so they can call nothing of this module)
  */
@@ -39,9 +40,17 @@ export const flick = { durationMs: 5000, speed: 8000, decayMs: 350 };
 
 const escapeRegExp = (/** @type {string} */ text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** @param {Browser} browser */
-export async function openPage(browser) {
+/**
+ * @param {Browser} browser
+ * @param {FirstTile} [firstTile] whose paints give the start
+ */
+export async function openPage(browser, firstTile) {
   const context = await browser.newContext({ ...device, timezoneId, locale: 'en-US' });
+  // The first tile's Chinese name and picture file, whose paints give the start.
+  if (firstTile)
+    await context.addInitScript((tile) => {
+      /** @type {ProbedWindow} */ (/** @type {unknown} */ (window)).__benchFirstTile = tile;
+    }, firstTile);
   await context.addInitScript({ path: join(benchDir, 'probe.js') });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -160,7 +169,12 @@ function readTiming(limit) {
   probe.flush();
   const paint = performance.getEntriesByName('first-contentful-paint')[0];
   const tasks = probe.longTasks.filter((task) => task.start < limit);
+  const { 'first-tile-name': name, 'first-tile-picture': picture } = probe.firstTilePaints;
   return {
+    startPaint: name !== undefined && picture !== undefined ? Math.max(name, picture) : null,
+    layoutShift: probe.layoutShifts
+      .filter((shift) => shift.start < limit)
+      .reduce((/** @type {number} */ sum, shift) => sum + shift.value, 0),
     fcp: paint ? paint.startTime : null,
     lcp: probe.lcp ?? null,
     tbt: tasks.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
@@ -175,11 +189,29 @@ function readTiming(limit) {
  * @param {Target} target
  */
 export async function startupRun(browser, target) {
-  const { context, page, cdp, errors } = await openPage(browser);
+  const { context, page, cdp, errors } = await openPage(browser, target.firstTile);
   try {
     await page.goto(target.homeUrl, { waitUntil: 'commit' });
     const start = await waitForMark(page, 'home-ready', 0, 60000);
-    const limit = start + settleAfterReadyMs;
+    // The start by paint timing: layout shifts count until 2 s after it (or after the mark).
+    await page
+      .waitForFunction(
+        () =>
+          Object.keys(
+            /** @type {ProbedWindow} */ (/** @type {unknown} */ (window)).__benchProbe
+              .firstTilePaints,
+          ).length >= 2,
+        undefined,
+        { timeout: 15000, polling: 100 },
+      )
+      .catch(() => {});
+    const painted = await page.evaluate(() => {
+      const probe = /** @type {ProbedWindow} */ (/** @type {unknown} */ (window)).__benchProbe;
+      probe.flush();
+      const paints = Object.values(probe.firstTilePaints);
+      return paints.length >= 2 ? Math.max(...paints) : null;
+    });
+    const limit = Math.max(start, painted ?? 0) + settleAfterReadyMs;
     await page.waitForFunction((until) => performance.now() >= until, limit, { polling: 100 });
     const timing = await page.evaluate(readTiming, limit);
     // What the first screen needed: the requests started before it was up (not later prefetches).

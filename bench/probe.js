@@ -12,6 +12,10 @@
     /** @type {{ observer: PerformanceObserver, onEntries: OnEntries }[]} */
     observers: [],
     flush: () => {},
+    /** @type {{ start: number, value: number }[]} */
+    layoutShifts: [],
+    /** @type {Record<string, number>} */
+    firstTilePaints: {},
   };
   /** @param {string} type @param {OnEntries} onEntries */
   const observe = (type, onEntries) => {
@@ -27,6 +31,44 @@
   observe('largest-contentful-paint', (entries) => {
     if (entries.length > 0) probe.lcp = entries[entries.length - 1].startTime;
   });
+  observe('layout-shift', (entries) => {
+    for (const entry of entries) {
+      const shift = /** @type {PerformanceEntry & { hadRecentInput: boolean, value: number }} */ (
+        entry
+      );
+      if (!shift.hadRecentInput)
+        probe.layoutShifts.push({ start: shift.startTime, value: shift.value });
+    }
+  });
+  // The first tile's name and picture, by paint timing: each is marked for Element Timing as it
+  // enters the document (from the page's markup or from a script), before it is first painted.
+  observe('element', (entries) => {
+    for (const entry of entries) {
+      const paint =
+        /** @type {PerformanceEntry & { identifier: string, renderTime: number, loadTime: number }} */ (
+          entry
+        );
+      probe.firstTilePaints[paint.identifier] ??= paint.renderTime || paint.loadTime;
+    }
+  });
+  /** @param {Node} node */
+  const markFirstTile = (node) => {
+    const tile = /** @type {{ __benchFirstTile?: { name: string, icon: string } }} */ (
+      /** @type {unknown} */ (window)
+    ).__benchFirstTile;
+    if (!tile || !(node instanceof window.Element)) return;
+    const candidates = [node, ...node.querySelectorAll('*')];
+    for (const element of candidates) {
+      if (element.hasAttribute('elementtiming')) continue;
+      if (element.tagName === 'IMG' && element.getAttribute('src')?.includes(tile.icon))
+        element.setAttribute('elementtiming', 'first-tile-picture');
+      else if (element.childElementCount === 0 && element.textContent === tile.name)
+        element.setAttribute('elementtiming', 'first-tile-name');
+    }
+  };
+  new window.MutationObserver((records) => {
+    for (const record of records) record.addedNodes.forEach(markFirstTile);
+  }).observe(window.document, { childList: true, subtree: true });
   // Observer callbacks arrive late, as tasks of their own; a read first takes what is queued.
   probe.flush = () => {
     for (const { observer, onEntries } of probe.observers) onEntries(observer.takeRecords());

@@ -3,8 +3,8 @@
 /**
  * @typedef {number | string | null | undefined} Value
  * @typedef {Record<string, Value>} Run the figures of one run, by key
- * @typedef {'ms' | 'pct' | 'count' | 'mb' | 'kb' | 'bytes' | 'text'} Unit
- * @typedef {['ratio' | 'max', number] | ['noIconFont' | 'none']} Target
+ * @typedef {'ms' | 'pct' | 'count' | 'mb' | 'kb' | 'bytes' | 'text' | 'shift'} Unit
+ * @typedef {['ratio' | 'max' | 'maxAll', number] | ['noIconFont' | 'none']} Target
  * @typedef {{ name: string, count: number, size: number }} KeptEntry
  */
 
@@ -49,6 +49,7 @@ const units = {
   kb: (value) => `${(value / 1e3).toFixed(1)} KB`,
   bytes: (value) => `${value.toLocaleString('en-US')} B`,
   text: (value) => String(value),
+  shift: (value) => value.toFixed(4),
 };
 
 // The figures in table order; `target` checks the app's median (and the baseline's).
@@ -58,9 +59,14 @@ export const figures = [
     key: 'start',
     label: 'Start: navigation → first tile laid out (`home-ready`)',
     unit: 'ms',
-    target: ['ratio', 2],
   },
-  { key: 'fcp', label: 'First contentful paint', unit: 'ms' },
+  {
+    key: 'startPaint',
+    label: 'Start: navigation → first tile’s name and picture painted (Element Timing)',
+    unit: 'ms',
+    target: ['ratio', 1.5],
+  },
+  { key: 'fcp', label: 'First contentful paint', unit: 'ms', target: ['ratio', 1.5] },
   { key: 'lcp', label: 'Largest contentful paint', unit: 'ms' },
   {
     key: 'tbt',
@@ -69,6 +75,12 @@ export const figures = [
     target: ['ratio', 2],
   },
   { key: 'longestTask', label: 'Longest task, navigation → ready + 2 s', unit: 'ms' },
+  {
+    key: 'layoutShift',
+    label: 'Layout shift, navigation → start + 2 s',
+    unit: 'shift',
+    target: ['maxAll', 0.01],
+  },
   {
     key: 'open',
     label: 'Open: tap → first card laid out (`detail-ready`)',
@@ -129,6 +141,7 @@ const targetText = ([kind, limit], unit) =>
     ratio: `≤ ${limit} × baseline`,
     max: `≤ ${limit === undefined ? '' : units[unit](limit)}`,
     noIconFont: 'no icon font',
+    maxAll: `≤ ${limit} on every run`,
     none: 'none',
   })[kind];
 
@@ -136,13 +149,22 @@ const targetText = ([kind, limit], unit) =>
  * @param {Target | undefined} target
  * @param {Value} app
  * @param {Value} baseline
- * @param {{ fontFiles: string[] }} extra
+ * @param {{ fontFiles: string[], appRuns?: Value[] }} extra
  */
 function verdict(target, app, baseline, extra) {
   if (!target) return '';
   const [kind, limit] = target;
   if (kind === 'noIconFont') return extra.fontFiles.length === 0 ? 'pass' : 'FAIL';
   if (kind === 'none') return app === 'no' ? 'pass' : 'FAIL';
+  if (kind === 'maxAll') {
+    const runs = (extra.appRuns ?? []).filter((value) => typeof value === 'number');
+    const worst = Math.max(...runs);
+    return Number.isFinite(worst) && limit !== undefined
+      ? worst <= limit
+        ? 'pass'
+        : 'FAIL'
+      : 'n/a';
+  }
   if (typeof app !== 'number' || limit === undefined) return 'n/a';
   if (kind === 'ratio') {
     return typeof baseline === 'number' && baseline
@@ -197,7 +219,7 @@ export function renderResults({ app, baseline, single, extra, conditions, packag
         : '';
     lines.push(
       `| ${label} | ${show(appValue)}${spread} | ${show(baseValue)} | ${ratio} | ` +
-        `${target ? targetText(target, unit) : ''} | ${verdict(target, appValue, baseValue, extra)} |`,
+        `${target ? targetText(target, unit) : ''} | ${verdict(target, appValue, baseValue, { ...extra, appRuns: app.map((run) => run[key]) })} |`,
     );
   }
   if (packages.length > 0) {
@@ -263,9 +285,9 @@ export function renderKept(kept, top = 15) {
 // Lighthouse's pages, in table order: what is opened, and the score each must reach.
 /** @type {{ key: string, label: string, target?: number }[]} */
 export const lighthousePages = [
-  { key: 'appHome', label: 'App home', target: 90 },
+  { key: 'appHome', label: 'App home', target: 95 },
   { key: 'baselineHome', label: 'Baseline home' },
-  { key: 'appDetail', label: 'App Detail (address)', target: 85 },
+  { key: 'appDetail', label: 'App Detail (address)', target: 95 },
   { key: 'baselineDetail', label: 'Baseline Detail' },
 ];
 /** @type {{ key: string, label: string, unit: Unit, isScore?: boolean }[]} */

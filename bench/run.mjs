@@ -69,6 +69,12 @@ const methods = [
   '  out and `"detail-ready"` when a Detail screen’s first card has; the baseline leaves the same',
   '  marks from a ResizeObserver. Open is the first round trip’s mark minus the tap’s',
   '  `pointerdown` time stamp.',
+  '- Start by paint timing: the later of the first tile’s Chinese name and its picture painted,',
+  '  from Element Timing entries (the probe marks both as they enter the document, from the',
+  '  page’s markup or from a script). Layout shift: the sum of `layout-shift` entries (without',
+  '  recent input) from navigation to 2 s after the later of that paint and `home-ready`.',
+  '- This machine is shared with other busy work: absolute figures move from run to run; app',
+  '  and baseline alternate within one run, so their ratio is what to compare.',
   '- FCP and LCP from the Paint Timing and LCP entries; long tasks from a `longtask` observer',
   '  installed before the page’s scripts. Blocking time is the sum of each task’s part beyond',
   '  50 ms, for tasks starting before ready + 2 s.',
@@ -91,6 +97,12 @@ const methods = [
   '  one script (`bench/baseline/`): `fetch`, `JSON.parse`, one `innerHTML` per screen, the',
   '  same pictures; its cards use `content-visibility: auto`, and all 5,000 stay in the page.',
 ];
+
+/**
+ * A picture's file name without its folder or extension: both builds' addresses contain it.
+ * @param {string} path
+ */
+const iconFile = (path) => path.slice(path.lastIndexOf('/') + 1).replace(/\.\w+$/, '');
 
 /**
  * @typedef {'app' | 'baseline'} Side
@@ -116,12 +128,14 @@ async function main() {
       scrollUrl: `${servers.appLong.url}/?ads=fail`,
       tileName: cate.cateNameCh,
       scrollTileName: cate.cateNameCh,
+      firstTile: { name: cate.cateNameCh, icon: iconFile(cate.icon) },
     },
     baseline: {
       name: 'baseline',
       homeUrl: `${servers.baseline.url}/home.html`,
       scrollUrl: `${servers.baselineLong.url}/detail.html?cate=${cate.cateId}`,
       tileName: cate.cateNameCh,
+      firstTile: { name: cate.cateNameCh, icon: iconFile(cate.icon) },
     },
   };
   const browser = await launchChromium();

@@ -1,14 +1,15 @@
 // A render crash on demand, to reach the recovery screen.
 import type { Page } from '@playwright/test';
 
-/** Makes every call of Math.random (which the tile colours draw from) throw while the flag is on. */
+/** Makes each build of the grid throw, at its "data:" console line, while the flag is on. */
 export function crashRenders() {
   const flag = window as unknown as { __crashRenders: boolean };
   flag.__crashRenders = false;
-  const random = Math.random;
-  Math.random = () => {
-    if (flag.__crashRenders) throw new Error('Simulated crash');
-    return random();
+  const log = console.log.bind(console);
+  console.log = (...args: unknown[]) => {
+    if (flag.__crashRenders && String(args[0]).startsWith('data:'))
+      throw new Error('Simulated crash');
+    log(...args);
   };
 }
 

@@ -197,14 +197,14 @@ function measureFirstCard(): CardGeometry {
   };
   const visible = (element: Element) => (element as HTMLElement).offsetParent !== null;
   const buttons = Array.from(document.querySelectorAll('[aria-label^="Play "]')).filter(visible);
-  const card = buttons[0].parentElement?.parentElement as HTMLElement;
+  // The play button stands in its card's corner.
+  const card = buttons[0].parentElement as HTMLElement;
   // Indexing, not destructuring: the function runs in the page as source, without helpers.
-  const row = card.children[0];
-  const texts = row.children[0];
-  const picture = row.children[1];
+  const texts = card.children[0];
+  const picture = card.children[1];
   const target = buttons[0];
   const circle = target.firstElementChild as HTMLElement;
-  const arrow = circle.firstElementChild?.firstElementChild as HTMLElement;
+  const arrow = circle.firstElementChild as HTMLElement;
   const title = Array.from(document.querySelectorAll('*')).find(
     (element) =>
       element.textContent === 'Detail' && element.children.length === 0 && visible(element),
@@ -253,7 +253,7 @@ function spaceAfterLastCard(): number {
   while (scroller && scroller.scrollHeight <= scroller.clientHeight)
     scroller = scroller.parentElement;
   if (!scroller) return -1;
-  const last = shown[shown.length - 1].parentElement?.parentElement as Element;
+  const last = shown[shown.length - 1].parentElement as Element;
   return scroller.getBoundingClientRect().bottom - last.getBoundingClientRect().bottom;
 }
 

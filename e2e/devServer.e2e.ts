@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { recordSpeech, utterances } from './fakeSpeech';
 import { expect, test } from './fixtures';
+import { coloursAcrossBannerArrival } from './tileColours';
 
 const fruitsTile = (page: Page) => page.getByRole('button', { name: /^水果 Fruits/ });
 
@@ -23,5 +24,13 @@ test.describe('the development server (npm start)', () => {
     await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(0);
     expect(log.pageErrors).toEqual([]);
     console.info(`dev server ${page.url()}: ${log.consoleErrors.length} console errors`);
+  });
+
+  test('the stand-in banner’s arrival builds the grid again, with new colours', async ({
+    page,
+  }) => {
+    const { before, after } = await coloursAcrossBannerArrival(page);
+    expect(Object.keys(after)).toEqual(Object.keys(before));
+    expect(after).not.toEqual(before);
   });
 });

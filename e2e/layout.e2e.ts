@@ -64,8 +64,8 @@ test.describe('on a 1280 × 800 screen', () => {
     });
 
     await page.goto('/detail/8');
-    await expect(page.getByRole('button', { name: 'Play 苹果' })).toBeVisible();
-    const cards = await extentOf(page, '[role="button"][aria-label^="Play "]');
+    await expect(page.getByRole('button', { name: 'Play 苹果', exact: true })).toBeVisible();
+    const cards = await extentOf(page, 'button[aria-label^="Play "]');
     expect(cards.right).toBeCloseTo(640 + 300, 0);
     expect(await paintAt(page, 2, 20)).toBe(red);
   });
@@ -133,9 +133,9 @@ test.describe('at 180 × 370 at scale 4 with Khmer shown', () => {
         const { x, y, width, height } = element.getBoundingClientRect();
         return { x, y, width, height };
       };
-      const card = button.parentElement?.parentElement as HTMLElement;
-      const row = card.children[0];
-      const texts = row.children[0];
+      // The play button stands in its card's corner; the card holds the lines and the picture.
+      const card = button.parentElement as HTMLElement;
+      const texts = card.children[0];
       const line = Array.from(texts.children).find((child) => child.textContent === kh);
       const range = document.createRange();
       if (line) range.selectNodeContents(line);
@@ -148,7 +148,7 @@ test.describe('at 180 × 370 at scale 4 with Khmer shown', () => {
         card: box(card),
         target: box(button),
         texts: box(texts),
-        picture: box(row.children[1]),
+        picture: box(card.children[1]),
         khmerLines: tops.length,
       };
     }, khmer);

@@ -4,6 +4,7 @@ import { lazyChunks } from './chunks';
 import { crashRenders, setCrashing } from './crash';
 import { recordSpeech, utterances } from './fakeSpeech';
 import { expect, test } from './fixtures';
+import { pauseFromStart } from './tileColours';
 
 const chunks = lazyChunks();
 const fruitsTile = (page: Page) => page.getByRole('button', { name: /^水果 Fruits/ });
@@ -83,11 +84,12 @@ test.describe('the recovery screen', () => {
   }) => {
     await page.addInitScript(crashRenders);
     const blocker = await block(page, chunks.all);
+    await pauseFromStart(page);
     await page.goto('/');
     await expect(fruitsTile(page)).toBeVisible();
-    // A new window size rebuilds the grid, whose tiles then throw while rendering.
+    // The stand-in banner's arrival rebuilds the grid, which then throws.
     await setCrashing(page, true);
-    await page.setViewportSize({ width: 400, height: 740 });
+    await page.clock.runFor(2000);
     await expect(page.getByText('Something went wrong.')).toBeVisible();
     const tryAgain = page.getByRole('button', { name: 'Try again' });
     await expect(tryAgain).toBeVisible();

@@ -36,11 +36,11 @@ function measure(kind: ItemKind): Measure {
   type Item = { element: HTMLElement; key: string; badge?: HTMLElement };
   const items: Item[] =
     kind === 'card'
-      ? Array.from(document.querySelectorAll<HTMLElement>('[role="button"][aria-label^="Play "]'))
+      ? Array.from(document.querySelectorAll<HTMLElement>('button[aria-label^="Play "]'))
           .filter(isShown)
           // The play button stands in the card's top corner; its label names the phrase.
           .map((button) => ({
-            element: button.parentElement?.parentElement as HTMLElement,
+            element: button.parentElement as HTMLElement,
             key: button.getAttribute('aria-label') ?? '',
           }))
       : Array.from(document.querySelectorAll<HTMLElement>('[role="button"] > [aria-hidden="true"]'))
@@ -145,7 +145,7 @@ function measure(kind: ItemKind): Measure {
 
 /** In the page: scrolls the shown screen's list. */
 function scrollList(top: number): void {
-  const first = Array.from(document.querySelectorAll('[role="button"]')).find(
+  const first = Array.from(document.querySelectorAll('[role="button"], button')).find(
     (element) => element.getClientRects().length > 0,
   );
   for (let at = first?.parentElement; at; at = at.parentElement) {

@@ -46,7 +46,12 @@ function addressesOf(dir: string): Set<string> {
     readdirSync(at, { withFileTypes: true }).flatMap((entry) =>
       entry.isDirectory() ? walk(join(at, entry.name)) : [join(at, entry.name)],
     );
-  return new Set(walk(dir).map((file) => `/${relative(dir, file).split(sep).join('/')}`));
+  // A prerendered page is asked for by its address: /detail/8 for detail/8.html.
+  return new Set(
+    walk(dir).map((file) =>
+      `/${relative(dir, file).split(sep).join('/')}`.replace(/^(\/detail\/[^/]+)\.html$/, '$1'),
+    ),
+  );
 }
 
 /** Replaces what `site` serves with `build`, as a deploy to a static host does. */

@@ -25,6 +25,19 @@ const precached = {
   // A name carrying its content hash (density variants too: name.<hash>@2x.png) is its own
   // revision: such a file is never fetched again.
   dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(?:@[\d.]+x)?\.\w+$/,
+  // A prerendered page is cached under its address (/detail/8, which the server answers from
+  // detail/8.html), so that an offline visit there gets its own page, not the entry page.
+  manifestTransforms: [
+    /** @param {{ url: string, revision: string | null, size: number }[]} entries */
+    (entries) => ({
+      manifest: entries.map((entry) =>
+        /^detail\/[^/]+\.html$/.test(entry.url)
+          ? { ...entry, url: entry.url.replace(/\.html$/, '') }
+          : entry,
+      ),
+      warnings: [],
+    }),
+  ],
 };
 
 /**

@@ -39,8 +39,29 @@ function expoExport(dir, { simulatedAds, sourceMaps }) {
 }
 
 /**
- * In this order: the hints and the policy change the export's files, and the service worker
- * records a revision of every file, so it comes last.
+ * The pages as HTML and CSS (scripts/prerender.mjs), rendered by the same code as the export, the
+ * stand-in ads included or not; in a process of its own, as Metro's workers outlive the render.
+ * @param {string} dir
+ * @param {Options} options
+ */
+function prerender(dir, { simulatedAds }) {
+  const env = { ...process.env };
+  if (simulatedAds) env.EXPO_PUBLIC_SIMULATED_ADS = '1';
+  else delete env.EXPO_PUBLIC_SIMULATED_ADS;
+  const script = join(root, 'scripts', 'prerender.mjs');
+  const { status, error } = spawnSync(process.execPath, [script, dir], {
+    cwd: root,
+    env,
+    stdio: 'inherit',
+  });
+  if (error) throw error;
+  if (status !== 0) throw new Error(`prerender exited with ${status}`);
+}
+
+/**
+ * In this order: the hints and the policy change the export's page, which the prerender step
+ * copies into every page it writes, and the service worker records a revision of every file, so
+ * it comes last.
  * @type {Step[]}
  */
 export const steps = [
@@ -48,6 +69,7 @@ export const steps = [
   { name: 'expo export', run: expoExport },
   { name: 'add-detail-hints', run: addDetailHints },
   { name: 'add-security-policy', run: addSecurityPolicy },
+  { name: 'prerender', run: prerender },
   {
     name: 'build-service-worker',
     run: async (dir) => console.log(precacheSummary(await buildServiceWorker(dir))),

@@ -28,6 +28,12 @@ describe.each(['android', 'ios'] as const)('the %s bundle', (platform) => {
     expect(sources.filter((source) => source.includes('@iabtcf/core'))).toEqual([]);
   });
 
+  test('carries no prerender code: neither its render entry nor a server renderer', () => {
+    expect(sources.filter((source) => source.includes('src/prerender/'))).toEqual([]);
+    expect(sources.filter((source) => source.includes('react-dom/'))).toEqual([]);
+    expect(has('src/platform/page/index.ts')).toBe(false);
+  });
+
   test('draws with Paper only where it must: the spinner on iOS', () => {
     const paper = sources.filter((source) => source.includes('react-native-paper/'));
     if (platform === 'android') expect(paper).toEqual([]);

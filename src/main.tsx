@@ -3,7 +3,15 @@ import {
   NavigationContainer,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, useCallback, useContext, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -18,10 +26,13 @@ import { createStackNavigator } from './pages/createStackNavigator';
 import { HomePage } from './pages/home';
 import { LazyHomeDetailPage, preloadHomeDetailPage } from './pages/LazyHomeDetailPage';
 import { linking } from './pages/linking';
+import { PrerenderedPageContext } from './pages/prerenderedPage';
 import type { RootStackParamList } from './pages/routes';
 import { AdHost } from './platform/ads';
 import { assetStore } from './platform/assets';
 import { offlineSupport } from './platform/offline';
+import { readPrerenderedPage } from './platform/page';
+import type { PrerenderedPage } from './platform/page/types';
 import { screenReader } from './platform/screenReader';
 import { launchScreen } from './platform/splash';
 import { getTimeZone } from './platform/timezone';
@@ -136,6 +147,24 @@ function TimeZoneGate({ query, onPageUp }: GateProps) {
   );
 }
 
+/**
+ * The prerendered page this root takes over, for its first render only: the build's prerender
+ * step gives it from outside, the browser reads it from the page.
+ */
+function useTakenOverPage(): PrerenderedPage | undefined {
+  const outer = useContext(PrerenderedPageContext);
+  const [page] = useState(() => outer ?? readPrerenderedPage());
+  const [isTakingOver, setIsTakingOver] = useState(page !== undefined);
+  // Once the markup is the app's, the Khmer rule applies as anywhere else; as a transition, so that
+  // it does not hold up a tap.
+  useEffect(() => {
+    if (isTakingOver) startTransition(() => setIsTakingOver(false));
+  }, [isTakingOver]);
+  return isTakingOver ? page : undefined;
+}
+
+const prerenderedMark = { dataSet: { prerendered: '' } } as object;
+
 /** The recovery screen, which says its words in Khmer too once the zone is known to be Cambodia's. */
 function Recovery({ query, children }: { query: Promise<string>; children: ReactNode }) {
   const snapshot = useFuture(query);
@@ -146,6 +175,7 @@ function Recovery({ query, children }: { query: Promise<string>; children: React
 export function MyApp() {
   // One query per mounted root, started before the first paint.
   const [query] = useState(() => observed(getTimeZone()));
+  const page = useTakenOverPage();
   // Once per mounted root: a screen rebuilt, recovered or opened again reports again.
   const hasStarted = useRef(false);
   const onPageUp = useCallback(() => {
@@ -154,14 +184,17 @@ export function MyApp() {
     startUp();
   }, []);
   return (
-    <View style={styles.root}>
-      <Recovery query={query}>
-        <SafeAreas>
-          <TimeZoneGate query={query} onPageUp={onPageUp} />
-        </SafeAreas>
-      </Recovery>
-      <AdHost />
-    </View>
+    <PrerenderedPageContext.Provider value={page}>
+      {/* Marked while taken over: the page hides markup made for another address (page-start). */}
+      <View style={styles.root} {...(page ? prerenderedMark : undefined)}>
+        <Recovery query={query}>
+          <SafeAreas>
+            <TimeZoneGate query={query} onPageUp={onPageUp} />
+          </SafeAreas>
+        </Recovery>
+        <AdHost />
+      </View>
+    </PrerenderedPageContext.Provider>
   );
 }
 

@@ -80,7 +80,11 @@ export function serveStatic(dir, entry = 'index.html') {
     const { pathname } = new URL(request.url ?? '/', 'http://x');
     let candidate;
     // The page reads its own address, even one that does not decode (/detail/%E0%A4%A).
-    if (isAppAddress(pathname)) candidate = join(root, entry);
+    // As the hosting docs have it (`try_files $uri $uri.html /index.html`): a prerendered page
+    // from its own file, every other address of the app from the entry page.
+    const ownPage = /^\/detail\/[0-9]+$/.test(pathname) ? join(root, `${pathname}.html`) : '';
+    if (ownPage && existsSync(ownPage)) candidate = ownPage;
+    else if (isAppAddress(pathname)) candidate = join(root, entry);
     else {
       try {
         candidate = normalize(join(root, decodeURIComponent(pathname)));

@@ -63,7 +63,7 @@ export type NoVoiceNoticeProps = {
  * it comes.
  */
 export function NoVoiceNotice({ notice, timezone }: NoVoiceNoticeProps) {
-  const isShown = useSyncExternalStore(notice.subscribe, notice.isShown);
+  const isShown = useSyncExternalStore(notice.subscribe, notice.isShown, notice.isShown);
 
   useEffect(() => {
     if (isShown)

@@ -1,4 +1,4 @@
-import { FlatList, type FlatListProps, StyleSheet } from 'react-native';
+import { FlatList, type FlatListProps, Platform, StyleSheet } from 'react-native';
 
 import { useBottomInset } from '../hooks/useBottomInset';
 import { useColumnWidth } from '../hooks/useColumnWidth';
@@ -22,13 +22,18 @@ export function ScreenColumn<T>({ gutter = 0, style, ...list }: ScreenColumnProp
       style={[styles.list, style]}
       contentContainerStyle={[
         styles.column,
-        { width, paddingBottom: layout.listEndSpace + bottomInset },
+        // The web sizes the column in CSS: a page prerendered for no width in particular then fits
+        // every width before the script runs. Phones size it from the window.
+        isSizedByCss ? { maxWidth: layout.maxColumnWidth, paddingHorizontal: gutter } : { width },
+        { paddingBottom: layout.listEndSpace + bottomInset },
       ]}
     />
   );
 }
 
+const isSizedByCss = Platform.OS === 'web';
+
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  column: { alignSelf: 'center' },
+  column: { alignSelf: 'center', ...(isSizedByCss ? { width: '100%' } : undefined) },
 });

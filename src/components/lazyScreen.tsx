@@ -9,6 +9,8 @@ export type LazyScreen<P> = {
   Screen: ComponentType<P>;
   /** Starts the download in idle time, so that an opening need not wait for it. */
   preload(): void;
+  /** Downloads now; settles once the screen renders at once when opened. */
+  loadNow(): Promise<void>;
 };
 
 /**
@@ -57,5 +59,6 @@ export function lazyScreen<P extends { timezone: string }>(
     Screen,
     // A failure here is met again, and shown, when the screen is opened.
     preload: () => whenIdle(() => void download().catch(() => {})),
+    loadNow: () => download().then(() => {}),
   };
 }

@@ -2,3 +2,5 @@
 export { HomeDetailPage as LazyHomeDetailPage } from './home_detail';
 
 export function preloadHomeDetailPage(): void {}
+
+export const loadHomeDetailPageNow = (): Promise<void> => Promise.resolve();

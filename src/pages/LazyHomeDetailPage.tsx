@@ -12,3 +12,4 @@ const homeDetail = lazyScreen<HomeDetailPageProps>(
 
 export const LazyHomeDetailPage = homeDetail.Screen;
 export const preloadHomeDetailPage = homeDetail.preload;
+export const loadHomeDetailPageNow = homeDetail.loadNow;

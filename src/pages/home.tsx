@@ -1,6 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { BottomArea } from '../components/BottomArea';
 import { badgeSize, CornerBadge } from '../components/CornerBadge';
@@ -8,16 +16,17 @@ import { LoadPlaceholder } from '../components/LoadPlaceholder';
 import { PackagedImage } from '../components/PackagedImage';
 import { ScreenColumn } from '../components/ScreenColumn';
 import { useColumnWidth } from '../hooks/useColumnWidth';
-import { observed, useFuture } from '../hooks/useFuture';
+import { mapFuture, observed, useFuture } from '../hooks/useFuture';
 import { useLeftForegroundSince } from '../hooks/useLeftForegroundSince';
 import { messages } from '../i18n/messages';
 import type { CateModel } from '../models/cate';
 import { ads, BannerHost } from '../platform/ads';
 import type { AdRequest, BannerAd, InterstitialAd } from '../platform/ads/types';
 import { JsonProvider } from '../provider/json_provider';
-import { layout, randomTileStyle, spacing, typography } from '../theme';
+import { drawTileStyles, layout, spacing, typography } from '../theme';
 import { BaseAdHelper } from '../utils/ads_helper';
 import { orMissing, showsKhmer } from '../utils/displayText';
+import { prerenderedRowLimit, useKhmerLine, usePageColours, useTapTarget } from './prerenderedPage';
 import type { RootNavigation } from './routes';
 
 export type HomePageProps = {
@@ -32,14 +41,32 @@ const tilePadding = spacing.sm;
 const pictureSize = 50;
 const interstitialDelayMs = 3000;
 const defaultRequest: AdRequest = {};
-const loadCategories = () => observed(new JsonProvider().loadCategory());
+/**
+ * One load: the list, and the colours of its tiles drawn with it, so that they hold until the
+ * next build however often the grid renders its rows; `pageColours` are a prerendered page's.
+ */
+const loadCategories = (pageColours?: readonly number[]) =>
+  observed(
+    mapFuture(new JsonProvider().loadCategory(), (list) => ({
+      list,
+      tileStyles: drawTileStyles(list, undefined, pageColours),
+    })),
+  );
+// The web sizes the grid in CSS, so that a page prerendered for no width in particular fits every
+// width before the script runs; phones size it from the window.
+const isSizedByCss = Platform.OS === 'web';
 
 /** The category grid. Each change of its state rebuilds it and reads the category list anew. */
 export function HomePage({ timezone, onGridUp }: HomePageProps) {
   const navigation = useNavigation<RootNavigation>();
   const { height } = useWindowDimensions();
   const gridWidth = useColumnWidth(gridMargin);
-  const [categories, setCategories] = useState(loadCategories);
+  const pageColours = usePageColours('home');
+  // A prerendered page holds every row; the list keeps them all, so nothing it shows goes away.
+  const [isPrerendered] = useState(pageColours !== undefined);
+  const khmerLine = useKhmerLine(showsKhmer(timezone));
+  const tapTarget = useTapTarget();
+  const [categories, setCategories] = useState(() => loadCategories(pageColours));
   const snapshot = useFuture(categories);
 
   // The ad members. Refs, not state: the flags change without a rebuild; a change that must show
@@ -153,38 +180,42 @@ export function HomePage({ timezone, onGridUp }: HomePageProps) {
   const cell = gridWidth / 2;
   // On a narrow tile the picture would reach under the badge: it starts below the diagonal there.
   const tileSide = cell - 2 * tileInset;
-  const tileTop = { paddingTop: Math.max(tilePadding, badgeSize - (tileSide - pictureSize) / 2) };
+  const tileTop = isSizedByCss
+    ? webTileTop
+    : { paddingTop: Math.max(tilePadding, badgeSize - (tileSide - pictureSize) / 2) };
+  // Square while the picture and names fit; a row grows to hold the tallest of its two.
+  const cellSize = isSizedByCss ? styles.webCell : { width: cell, minHeight: cell };
 
-  const _buildCategoryTile = (list: readonly CateModel[], index: number) => {
+  const _buildCategoryTile = (
+    list: readonly CateModel[],
+    tileStyles: readonly ViewStyle[],
+    index: number,
+  ) => {
     const cate = list[index];
-    const names = [
-      orMissing(cate.cateNameCh),
-      orMissing(cate.cateNameEn),
-      ...(showsKhmer(timezone) ? [orMissing(cate.cateNameKh)] : []),
-    ];
     return (
-      // Square while the picture and names fit; a row grows to hold the tallest of its two.
-      <View
-        style={{ width: cell, minHeight: cell }}
-        onLayout={index === 0 ? onFirstTileLayout : undefined}
-      >
+      <View style={cellSize} onLayout={index === 0 ? onFirstTileLayout : undefined}>
         <Pressable
           // Named by its visible names: a label of its own would drift from what is shown.
           role="button"
           onPress={() => _openCategory(list, index)}
-          style={[styles.tile, tileTop, randomTileStyle()]}
+          style={[styles.tile, tileTop, tileStyles[index]]}
+          {...tapTarget(`/detail/${cate.cateId ?? ''}`)}
         >
           <PackagedImage path={cate.icon} size={pictureSize} resizeMode="contain" isLazy />
-          <Text style={styles.nameCh}>{names[0]}</Text>
-          <Text style={styles.nameEn}>{names[1]}</Text>
-          {names.length > 2 ? <Text style={styles.nameKh}>{names[2]}</Text> : null}
+          <Text style={styles.nameCh}>{orMissing(cate.cateNameCh)}</Text>
+          <Text style={styles.nameEn}>{orMissing(cate.cateNameEn)}</Text>
+          {khmerLine ? (
+            <Text style={styles.nameKh} {...khmerLine}>
+              {orMissing(cate.cateNameKh)}
+            </Text>
+          ) : null}
           <CornerBadge label={String(index + 1)} />
         </Pressable>
       </View>
     );
   };
 
-  const _buildCategoryGrid = (list: readonly CateModel[]) => {
+  const _buildCategoryGrid = (list: readonly CateModel[], tileStyles: readonly ViewStyle[]) => {
     console.log(`data:${list.length}`);
     return (
       <ScreenColumn
@@ -194,9 +225,12 @@ export function HomePage({ timezone, onGridUp }: HomePageProps) {
         extraData={categories}
         numColumns={2}
         keyExtractor={(_, index) => String(index)}
-        renderItem={({ index }) => _buildCategoryTile(list, index)}
-        // Rows, with numColumns: just what fills the screen, the rest after the first paint.
-        initialNumToRender={Math.ceil(height / cell) + 1}
+        renderItem={({ index }) => _buildCategoryTile(list, tileStyles, index)}
+        // Rows, with numColumns: just what fills the screen, the rest after the first paint; a
+        // prerendered page holds them all, and its first render must too.
+        initialNumToRender={
+          isPrerendered ? Math.min(list.length, prerenderedRowLimit) : Math.ceil(height / cell) + 1
+        }
         style={styles.grid}
       />
     );
@@ -204,7 +238,7 @@ export function HomePage({ timezone, onGridUp }: HomePageProps) {
 
   const body =
     snapshot.data !== undefined ? (
-      _buildCategoryGrid(snapshot.data)
+      _buildCategoryGrid(snapshot.data.list, snapshot.data.tileStyles)
     ) : (
       <LoadPlaceholder
         failure={snapshot.state === 'failed' ? messages.categoriesFailed : undefined}
@@ -226,8 +260,20 @@ export function HomePage({ timezone, onGridUp }: HomePageProps) {
   );
 }
 
+// The top padding that keeps the picture below the badge's diagonal, from the cell's width (a
+// padding's percentage is of the width): max(8, 52 - (side - 50) / 2) with side = cell - 6.
+const webTileTop = {
+  paddingTop: `max(${tilePadding}px, calc(${badgeSize + (pictureSize + 2 * tileInset) / 2}px - 50%))`,
+} as unknown as ViewStyle;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // As tall as wide at least, from the window's width as the phones have it, and taller where the
+  // names need more (an aspect ratio would clip them).
+  webCell: {
+    width: '50%',
+    minHeight: `calc((min(100vw, ${layout.maxColumnWidth}px) - ${2 * gridMargin}px) / 2)`,
+  } as unknown as ViewStyle,
   grid: { marginTop: gridMargin },
   tile: {
     flex: 1,

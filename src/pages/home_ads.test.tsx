@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus, StyleSheet } from 'react-native';
+import { AppState, type AppStateStatus, Dimensions, StyleSheet } from 'react-native';
 
 import { fakeAdClient as fake } from '../testing/fakeAdClient';
 import { fakeAssetStore } from '../testing/fakeAssetStore';
@@ -104,6 +104,33 @@ describe('the bottom area', () => {
 // The home screen stays mounted under each pushed page; its tile is reached there directly.
 const tap = () => fireEvent.press(screen.getByText('Greetings', { includeHiddenElements: true }));
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('tile colours', () => {
+  const fruits = { cateId: 8, cateNameCh: '水果', cateNameEn: 'Fruits', icon: 'x.png' };
+  const colours = () =>
+    screen
+      .getAllByRole('button', { name: /Greetings|Fruits/ })
+      .map((tile) => StyleSheet.flatten(tile.props.style).backgroundColor);
+
+  test("hold while the grid renders its rows again; the banner's rebuild draws them anew", async () => {
+    const random = jest.spyOn(Math, 'random').mockReturnValue(0);
+    await renderApp([greetings, fruits]);
+    await screen.findByText('Fruits');
+    expect(colours()).toEqual(['#F44336CC', '#F44336CC']);
+
+    // A new window size renders every row again: no build of the screen, so no new colour.
+    random.mockReturnValue(0.5);
+    const window = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...window, width: window.width + 40 } }));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(colours()).toEqual(['#F44336CC', '#F44336CC']);
+
+    act(() => fake.bannerLoaded());
+    await act(async () => {});
+    expect(colours()).toEqual(['#4CAF50CC', '#4CAF50CC']);
+    act(() => Dimensions.set({ window }));
+  });
+});
 
 describe('the full-screen ad after a tap', () => {
   // The flag is read when the timer fires, not at the tap.

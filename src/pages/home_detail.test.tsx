@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { messages } from '../i18n/messages';
@@ -48,6 +48,13 @@ function renderDetail(
   );
 }
 
+/** The card a play button stands on: the nearest ancestor with a background of its own. */
+function cardOf(button: ReturnType<typeof screen.getByRole>) {
+  let node = button.parent;
+  while (node && !StyleSheet.flatten(node.props.style)?.backgroundColor) node = node.parent;
+  if (!node) throw new Error('No card around the play button');
+  return node;
+}
 const playButtons = () => screen.findAllByRole('button', { name: /^Play / });
 const speechObjects = (): Speech[] =>
   jest.mocked(createSpeech).mock.results.map((result) => result.value as Speech);
@@ -61,6 +68,27 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('phrase cards', () => {
+  test('keep their colours while the list renders its rows again; a new load draws anew', async () => {
+    const random = jest.spyOn(Math, 'random').mockReturnValue(0);
+    const cardColours = () =>
+      screen
+        .getAllByRole('button', { name: /^Play / })
+        // The card is the play button's grandparent: the button stands in a corner box.
+        .map((button) => StyleSheet.flatten(cardOf(button).props.style).backgroundColor);
+    renderDetail('not a list');
+    await screen.findByText('Could not load these phrases.');
+    phrasesFile([apple, banana]);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await playButtons();
+    expect(cardColours()).toEqual(['#F44336CC', '#F44336CC']);
+
+    random.mockReturnValue(0.5);
+    const window = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...window, height: window.height + 200 } }));
+    expect(cardColours()).toEqual(['#F44336CC', '#F44336CC']);
+    act(() => Dimensions.set({ window }));
+  });
+
   test('show a progress indicator, then one card per phrase in file order', async () => {
     renderDetail([banana, apple, grapes]);
     expect(screen.getByLabelText('Loading')).toBeTruthy();

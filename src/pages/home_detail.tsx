@@ -4,6 +4,7 @@ import {
   type LayoutChangeEvent,
   StyleSheet,
   Text,
+  type TextProps,
   useWindowDimensions,
   View,
   type ViewStyle,
@@ -15,7 +16,7 @@ import { createVoiceNotice, NoVoiceNotice, type VoiceNotice } from '../component
 import { PackagedImage } from '../components/PackagedImage';
 import { PlayButton, playButtonSize } from '../components/PlayButton';
 import { ScreenColumn } from '../components/ScreenColumn';
-import { observed, useFuture } from '../hooks/useFuture';
+import { mapFuture, observed, useFuture } from '../hooks/useFuture';
 import { chineseHint, khmerHint } from '../i18n/languageHint';
 import { categoryPhrases, messages } from '../i18n/messages';
 import type { CateModel } from '../models/cate';
@@ -23,9 +24,10 @@ import type { WordsModel } from '../models/words';
 import { createSpeech } from '../platform/speech';
 import type { Speech } from '../platform/speech/types';
 import { JsonProvider, NotSetError } from '../provider/json_provider';
-import { randomTileStyle, spacing, typography } from '../theme';
+import { drawTileStyles, spacing, typography } from '../theme';
 import { orMissing, showsKhmer } from '../utils/displayText';
 import { performanceMark } from '../utils/performanceMark';
+import { prerenderedRowLimit, useKhmerLine, usePageColours } from './prerenderedPage';
 import type { RootNavigation } from './routes';
 
 export type HomeDetailPageProps = {
@@ -46,8 +48,17 @@ const textInset = 10;
 // then moves below them and they take the whole card.
 const minTextWidth = 180;
 
-const loadPhrases = (cate: CateModel) =>
-  observed(new JsonProvider().loadDataByCategory(cate.cateId));
+/**
+ * One load: the phrases, and their cards' colours drawn with them, so that they hold until the
+ * next build however often the list renders its rows; `pageColours` are a prerendered page's.
+ */
+const loadPhrases = (cate: CateModel, pageColours?: readonly number[]) =>
+  observed(
+    mapFuture(new JsonProvider().loadDataByCategory(cate.cateId), (list) => ({
+      list,
+      cardStyles: drawTileStyles(list, undefined, pageColours),
+    })),
+  );
 
 /** One opening of the phrase list: its speech object, never replaced, stopped or released. */
 class _HomeDetailPageState {
@@ -79,7 +90,10 @@ const createState = () => new _HomeDetailPageState(createSpeech());
 export function HomeDetailPage({ cate, timezone, onPageUp }: HomeDetailPageProps) {
   const [state] = useState(createState);
   const { height, fontScale } = useWindowDimensions();
-  const [phrases, setPhrases] = useState(() => loadPhrases(cate));
+  const pageColours = usePageColours('detail');
+  // A prerendered page holds every row; the list keeps them all, so nothing it shows goes away.
+  const [isPrerendered] = useState(pageColours !== undefined);
+  const [phrases, setPhrases] = useState(() => loadPhrases(cate, pageColours));
   const snapshot = useFuture(phrases);
   const hasMarkedReady = useRef(false);
 
@@ -103,7 +117,7 @@ export function HomeDetailPage({ cate, timezone, onPageUp }: HomeDetailPageProps
     onPageUp?.();
   };
 
-  const isKhmerShown = showsKhmer(timezone);
+  const khmerLine = useKhmerLine(showsKhmer(timezone));
   const named = useNamedCategory(cate);
   const listLabel =
     named &&
@@ -112,13 +126,17 @@ export function HomeDetailPage({ cate, timezone, onPageUp }: HomeDetailPageProps
       timezone,
     );
 
-  const _buildPhraseCard = (list: readonly WordsModel[], index: number) => {
+  const _buildPhraseCard = (
+    list: readonly WordsModel[],
+    cardStyles: readonly ViewStyle[],
+    index: number,
+  ) => {
     const words = list[index];
     return (
       <PhraseCard
-        colour={randomTileStyle()}
+        colour={cardStyles[index]}
         words={words}
-        isKhmerShown={isKhmerShown}
+        khmerLine={khmerLine}
         fontScale={fontScale}
         onLaidOut={index === 0 ? markReady : undefined}
         onPlay={() => state._play(list, index)}
@@ -127,7 +145,7 @@ export function HomeDetailPage({ cate, timezone, onPageUp }: HomeDetailPageProps
   };
 
   if (snapshot.data !== undefined) {
-    const list = snapshot.data;
+    const { list, cardStyles } = snapshot.data;
     return (
       <View style={styles.body}>
         <ScreenColumn
@@ -138,11 +156,16 @@ export function HomeDetailPage({ cate, timezone, onPageUp }: HomeDetailPageProps
           data={list}
           extraData={phrases}
           keyExtractor={(_, index) => String(index)}
-          renderItem={({ index }) => _buildPhraseCard(list, index)}
+          renderItem={({ index }) => _buildPhraseCard(list, cardStyles, index)}
           // No getItemLayout: a card's height depends on its texts, the width and the text size.
           // What fills the window comes first (the list is shorter, below the title bar); the
           // rest follows after the first paint.
-          initialNumToRender={Math.ceil(height / cardHeight)}
+          // A prerendered page holds every card, and its first render must too.
+          initialNumToRender={
+            isPrerendered
+              ? Math.min(list.length, prerenderedRowLimit)
+              : Math.ceil(height / cardHeight)
+          }
           // Three screens either side: enough to keep a fling covered, few enough to stay light.
           windowSize={7}
         />
@@ -164,10 +187,11 @@ export function HomeDetailPage({ cate, timezone, onPageUp }: HomeDetailPageProps
 }
 
 type PhraseCardProps = {
-  /** Drawn by the build of the card, so that a change inside the card keeps it. */
+  /** Drawn with the load the card shows, so that the list's renders of its rows keep it. */
   colour: ViewStyle;
   words: WordsModel;
-  isKhmerShown: boolean;
+  /** The Khmer line's own props when it is drawn (see useKhmerLine). */
+  khmerLine: TextProps | undefined;
   fontScale: number;
   onLaidOut?: () => void;
   onPlay: () => void;
@@ -179,14 +203,7 @@ type PhraseCardProps = {
  * measured, a wrapped card also keeps its Chinese line clear of the play button, which then
  * stands over the lines.
  */
-function PhraseCard({
-  colour,
-  words,
-  isKhmerShown,
-  fontScale,
-  onLaidOut,
-  onPlay,
-}: PhraseCardProps) {
+function PhraseCard({ colour, words, khmerLine, fontScale, onLaidOut, onPlay }: PhraseCardProps) {
   const [isWrapped, setIsWrapped] = useState(false);
   // The text column's least width grows with the system's text size (always 1 on web, where
   // zoom narrows the window instead).
@@ -197,32 +214,29 @@ function PhraseCard({
     onLaidOut?.();
   };
   return (
+    // One box for the card and its row, the play button over its corner: few views per card.
     <View style={[styles.card, colour]} onLayout={onLayout}>
-      <View style={styles.row}>
-        {/* Once wrapped, the smaller picture must not bring the lines back beside it. */}
-        <View style={[styles.texts, isWrapped ? styles.wholeRow : { flexBasis: textBasis }]}>
-          <Text style={[styles.chinese, isWrapped && styles.clearOfPlay]} {...chineseHint}>
-            {orMissing(words.ch)}
+      {/* Once wrapped, the smaller picture must not bring the lines back beside it. */}
+      <View style={[styles.texts, isWrapped ? styles.wholeRow : { flexBasis: textBasis }]}>
+        <Text style={[styles.chinese, isWrapped && styles.clearOfPlay]} {...chineseHint}>
+          {orMissing(words.ch)}
+        </Text>
+        <Text style={styles.pinyin}>{orMissing(words.pinyin)}</Text>
+        <Text style={styles.english}>{orMissing(words.en)}</Text>
+        {khmerLine ? (
+          <Text style={styles.khmer} {...khmerHint} {...khmerLine}>
+            {orMissing(words.kh)}
           </Text>
-          <Text style={styles.pinyin}>{orMissing(words.pinyin)}</Text>
-          <Text style={styles.english}>{orMissing(words.en)}</Text>
-          {isKhmerShown ? (
-            <Text style={styles.khmer} {...khmerHint}>
-              {orMissing(words.kh)}
-            </Text>
-          ) : null}
-        </View>
-        <View style={styles.picture}>
-          <PackagedImage
-            path={readingPicture}
-            size={isWrapped ? wrappedPictureSize : pictureSize}
-            resizeMode="contain"
-          />
-        </View>
+        ) : null}
       </View>
-      <View style={styles.play}>
-        <PlayButton label={`Play ${orMissing(words.ch)}`} onPress={onPlay} />
+      <View style={styles.picture}>
+        <PackagedImage
+          path={readingPicture}
+          size={isWrapped ? wrappedPictureSize : pictureSize}
+          resizeMode="contain"
+        />
       </View>
+      <PlayButton label={`Play ${orMissing(words.ch)}`} onPress={onPlay} />
     </View>
   );
 }
@@ -264,11 +278,10 @@ function useNamedCategory(cate: CateModel): CateModel | undefined {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  card: { minHeight: cardHeight },
   // Where the text column and the picture no longer fit side by side, the picture wraps below.
-  row: {
-    flex: 1,
-    margin: spacing.md,
+  card: {
+    minHeight: cardHeight,
+    padding: spacing.md,
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
@@ -292,5 +305,4 @@ const styles = StyleSheet.create({
   pinyin: typography.phrasePinyin,
   english: typography.phraseText,
   khmer: typography.phraseText,
-  play: { position: 'absolute', top: 0, right: 0 },
 });

@@ -1,3 +1,4 @@
+import { mapFuture } from '../hooks/useFuture';
 import { CateModel } from '../models/cate';
 import { WordsModel } from '../models/words';
 import { assetStore } from '../platform/assets';
@@ -29,8 +30,10 @@ export class JsonProvider {
     return this.loadList(assetUrl, WordsModel.fromJson);
   }
 
-  private async loadList<T>(path: string, fromJson: (json: JsonObject) => T): Promise<T[]> {
-    const text = await this.assets.readText(path);
-    return readObjectArray(decodeJson(text)).map(fromJson);
+  private loadList<T>(path: string, fromJson: (json: JsonObject) => T): Promise<T[]> {
+    // At hand when the text is: a prerendered page's first render shows the list at once.
+    return mapFuture(this.assets.readText(path), (text) =>
+      readObjectArray(decodeJson(text)).map(fromJson),
+    );
   }
 }

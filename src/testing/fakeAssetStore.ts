@@ -24,6 +24,7 @@ export const fakeAssetStore: AssetStore & {
   },
   picture: packaged.picture,
   prefetch() {},
+  loadNow: () => Promise.resolve(),
   reset() {
     files.clear();
     reads.length = 0;

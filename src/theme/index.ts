@@ -3,5 +3,11 @@ export { colors } from './colors';
 export { circle, corners, layout, roundEnds } from './layout';
 export { palette } from './palette';
 export { spacing } from './spacing';
-export { randomTileColor, randomTileStyle, tilePalette } from './tiles';
+export {
+  drawTileIndex,
+  drawTileStyles,
+  randomTileColor,
+  randomTileStyle,
+  tilePalette,
+} from './tiles';
 export { typography } from './typography';

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { StyleSheet } from 'react-native';
 
-import { colors, palette, randomTileColor, randomTileStyle, tilePalette } from '.';
+import { colors, drawTileStyles, palette, randomTileColor, randomTileStyle, tilePalette } from '.';
 
 const root = join(__dirname, '..', '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
@@ -34,6 +34,24 @@ describe('randomTileStyle', () => {
   test('a colour drawn again is the same style, not a new one to resolve', () => {
     expect(randomTileStyle(() => 0.3)).toBe(randomTileStyle(() => 0.3));
     expect(randomTileStyle(() => 0.3)).not.toBe(randomTileStyle(() => 0.4));
+  });
+});
+
+describe('drawTileStyles', () => {
+  test('draws one colour per record, each from a generator made for it', () => {
+    const draws = [0, 0.5, 0.9999];
+    const createRandom = jest.fn(() => () => draws[createRandom.mock.calls.length - 1]);
+    expect(drawTileStyles(['a', 'b', 'c'], createRandom)).toEqual(
+      draws.map((draw) => randomTileStyle(() => draw)),
+    );
+    expect(createRandom).toHaveBeenCalledTimes(3);
+  });
+
+  test('a load without records, or none yet, draws nothing', () => {
+    const createRandom = jest.fn(() => Math.random);
+    expect(drawTileStyles([], createRandom)).toEqual([]);
+    expect(drawTileStyles(undefined, createRandom)).toEqual([]);
+    expect(createRandom).not.toHaveBeenCalled();
   });
 });
 

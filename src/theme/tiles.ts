@@ -42,3 +42,26 @@ const tileColorStyles = tilePalette.map(
 export function randomTileStyle(random: () => number = Math.random): ViewStyle {
   return tileColorStyles[drawIndex(random)];
 }
+
+/** The palette index a generator draws. */
+export const drawTileIndex = (random: () => number = Math.random): number => drawIndex(random);
+
+/**
+ * One colour style per record of a load, each from a newly made unseeded generator: a build of a
+ * screen draws its tiles' or cards' colours here, once, and the rows keep them until the next.
+ * `given` palette indices, one per record from the first, are the colours a prerendered page was
+ * drawn with; records beyond them draw their own.
+ */
+export function drawTileStyles(
+  list: readonly unknown[] | undefined,
+  createRandom: () => () => number = () => Math.random,
+  given?: readonly number[],
+): ViewStyle[] {
+  return (
+    list?.map((_, row) =>
+      given?.[row] !== undefined
+        ? tileColorStyles[given[row] % tileColorStyles.length]
+        : randomTileStyle(createRandom()),
+    ) ?? []
+  );
+}

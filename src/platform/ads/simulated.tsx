@@ -102,7 +102,7 @@ export function createSimulatedAds(shouldFail: boolean): AdsModule {
   };
 
   function AdHost() {
-    const shown = useSyncExternalStore(overlay.subscribe, overlay.get);
+    const shown = useSyncExternalStore(overlay.subscribe, overlay.get, overlay.get);
     return shown ? <FullScreenAd onClose={closeOverlay} /> : null;
   }
 

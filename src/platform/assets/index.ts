@@ -5,4 +5,5 @@ import { packagedAssetStore } from './packagedAssetStore';
 const loadLazyTexts = () =>
   import('../../generated/lazyAssetTexts').then((module) => module.lazyAssetTexts);
 
-export const assetStore = packagedAssetStore(loadLazyTexts);
+// At hand once in memory: a prerendered page's first render repeats the page's markup at once.
+export const assetStore = packagedAssetStore(loadLazyTexts, { isAtHand: true });

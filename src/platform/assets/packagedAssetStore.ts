@@ -1,5 +1,6 @@
 import { assetPictures } from '../../generated/assetPictures';
 import { assetTexts } from '../../generated/assetTexts';
+import { atHand } from '../../hooks/useFuture';
 import { whenIdle } from '../../utils/whenIdle';
 import type { AssetStore } from './types';
 
@@ -9,14 +10,22 @@ const has = (table: object, key: string) => Object.prototype.hasOwnProperty.call
 
 /**
  * The packaged files, compiled into the app: the start-up texts at hand, the rest (the phrase
- * lists) from `loadLazyTexts` on first use.
+ * lists) from `loadLazyTexts` on first use. With `isAtHand` a read of a text already in memory
+ * gives a future that is at hand (see `atHand`): a prerendered page's first render needs it.
  */
-export function packagedAssetStore(loadLazyTexts: () => Promise<TextTable>): AssetStore {
+export function packagedAssetStore(
+  loadLazyTexts: () => Promise<TextTable>,
+  { isAtHand = false }: { isAtHand?: boolean } = {},
+): AssetStore {
+  let lazyTexts: TextTable | undefined;
+  const loadLazy = () => loadLazyTexts().then((texts) => (lazyTexts = texts));
   return {
     readText(path) {
+      const inMemory = has(assetTexts, path) ? assetTexts : lazyTexts;
+      if (isAtHand && inMemory && has(inMemory, path)) return atHand(inMemory[path]);
       // Settles as a later event, like a real file read, never inside the caller's frame.
       if (has(assetTexts, path)) return Promise.resolve().then(() => assetTexts[path]);
-      return loadLazyTexts().then((texts) => {
+      return loadLazy().then((texts) => {
         if (!has(texts, path)) throw new Error(`Unable to load asset: ${path}`);
         return texts[path];
       });
@@ -26,7 +35,8 @@ export function packagedAssetStore(loadLazyTexts: () => Promise<TextTable>): Ass
     },
     prefetch() {
       // A failure here is met again, and reported, by the read that needs the text.
-      whenIdle(() => void loadLazyTexts().catch(() => {}));
+      whenIdle(() => void loadLazy().catch(() => {}));
     },
+    loadNow: () => loadLazy().then(() => {}),
   };
 }

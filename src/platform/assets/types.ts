@@ -7,4 +7,6 @@ export type AssetStore = {
   picture(path: string | undefined): ImageSourcePropType | undefined;
   /** Starts reading, in idle time, what is not yet at hand, so that a later read need not wait. */
   prefetch(): void;
+  /** Reads what is not yet at hand, now; settles once it is. */
+  loadNow(): Promise<void>;
 };

@@ -1,13 +1,13 @@
+// Loaded on Android and iOS: a Pressable, which gives the platforms' own touch feedback and focus.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { circle, colors } from '../theme';
+import { circle, colors } from '../../theme';
+import { type PlayButtonProps, playButtonSize } from './types';
 
-export type PlayButtonProps = { label: string; onPress: () => void };
+export { playButtonSize };
 
 const diameter = 35;
 const inset = 4;
-/** The square that takes the touches, in the card's top-right corner. */
-export const playButtonSize = 48;
 const touchSize = playButtonSize;
 const iconSize = 18;
 // The Material play arrow: a triangle from (8, 5) to (19, 12) to (8, 19) in a 24 box. Drawn with
@@ -16,7 +16,8 @@ const scale = iconSize / 24;
 
 /**
  * A red circle with a white play arrow, drawn `inset` from the top-right corner of a square that
- * takes the touches: a finger needs at least 48, the circle is 35.
+ * takes the touches (a finger needs at least 48, the circle is 35), in the top-right corner of what
+ * holds it.
  */
 export function PlayButton({ label, onPress }: PlayButtonProps) {
   return (
@@ -32,6 +33,9 @@ export function PlayButton({ label, onPress }: PlayButtonProps) {
 
 const styles = StyleSheet.create({
   target: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
     width: touchSize,
     height: touchSize,
     paddingTop: inset,

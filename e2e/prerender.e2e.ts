@@ -1,0 +1,153 @@
+import type { Page } from '@playwright/test';
+
+import { categories } from './categories';
+import { expect, test } from './fixtures';
+import { coloursInView, tiles } from './tileColours';
+
+const detailCategory = categories[2];
+
+/** Every script of the build is under /_expo/: the page then shows only what it was written with. */
+const blockScripts = (page: Page) =>
+  page.route(
+    (url) => url.pathname.startsWith('/_expo/'),
+    (route) => route.abort('blockedbyclient'),
+  );
+
+/** The page's text, as a person reads it, with hidden (display: none) lines left out. */
+const shownText = (page: Page) => page.locator('#root').innerText();
+
+test.describe('the prerendered pages, with every app script blocked', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  for (const [timezoneId, isKhmerShown] of [
+    ['Asia/Phnom_Penh', true],
+    ['Europe/Paris', false],
+  ] as const) {
+    test.describe(() => {
+      test.use({ timezoneId });
+
+      test(`in ${timezoneId}: every tile's names and every card's lines, Khmer: ${isKhmerShown}`, async ({
+        page,
+      }) => {
+        await blockScripts(page);
+        const cateList = JSON.parse(
+          JSON.stringify(categories.map(({ phrases: _, ...cate }) => cate)),
+        ) as { cateNameCh: string; cateNameEn: string }[];
+
+        await page.goto('/');
+        await expect(page).toHaveTitle('Mandarin Phrasebook');
+        const home = await shownText(page);
+        for (const cate of cateList) {
+          expect(home).toContain(cate.cateNameCh);
+          expect(home).toContain(cate.cateNameEn);
+        }
+        expect(home.includes('ការសួរសុខទុក្ខ')).toBe(isKhmerShown);
+
+        await page.goto(`/detail/${detailCategory.cateId}`);
+        await expect(page).toHaveTitle(`${detailCategory.cateNameEn} · Mandarin Phrasebook`);
+        await expect(page.locator('meta[name="description"]')).toHaveAttribute(
+          'content',
+          new RegExp(`^${detailCategory.cateNameEn.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} `),
+        );
+        const detail = await shownText(page);
+        for (const phrase of detailCategory.phrases) {
+          for (const line of [phrase.ch, phrase.pinyin, phrase.en]) expect(detail).toContain(line);
+        }
+        const khmerLines = await page.locator('[lang="km"]').filter({ visible: true }).count();
+        expect(khmerLines).toBe(isKhmerShown ? detailCategory.phrases.length : 0);
+      });
+    });
+  }
+});
+
+test.describe('taking a prerendered page over', () => {
+  test('no word about hydration, the first colours kept, no layout shift', async ({
+    page,
+    log,
+  }) => {
+    // The tiles' colours at the first paint, and the layout shifts from the start on.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { __firstColours?: string[]; __shift: number };
+      seen.__shift = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[])
+          seen.__shift += entry.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+      const firstPaint = () => {
+        const buttons = document.querySelectorAll('#root button[role="button"]');
+        if (buttons.length === 0) {
+          requestAnimationFrame(firstPaint);
+          return;
+        }
+        seen.__firstColours = Array.from(
+          buttons,
+          (button) => getComputedStyle(button).backgroundColor,
+        );
+      };
+      requestAnimationFrame(firstPaint);
+    });
+    // `ads=fail`: no banner arrives, whose rebuild would draw new colours on purpose.
+    await page.goto('/?ads=fail');
+    await expect.poll(() => log.consoleLines).toContain('data:15');
+    await page.waitForFunction(() => performance.getEntriesByName('home-ready').length > 0);
+    await page.waitForFunction(
+      () => performance.now() > performance.getEntriesByName('home-ready')[0].startTime + 2000,
+    );
+    const first = await page.evaluate(
+      () => (window as unknown as { __firstColours: string[] }).__firstColours,
+    );
+    const now = await page
+      .locator('#root button[role="button"]')
+      .evaluateAll((buttons) => buttons.map((button) => getComputedStyle(button).backgroundColor));
+    expect(now).toEqual(first);
+    expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBe(0);
+    const hydration = log.consoleLines.filter((line) => /hydrat|#418|#423|#425/i.test(line));
+    expect(hydration).toEqual([]);
+    expect(log.pageErrors).toEqual([]);
+  });
+
+  test('a tap made before the app has taken the page over opens its category', async ({ page }) => {
+    // The app's script held back until the tap is made.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname.startsWith('/_expo/static/js/web/index-'),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    await page.goto('/', { waitUntil: 'commit' });
+    const fruits = page.getByRole('button', { name: /^水果 Fruits/ });
+    await expect(fruits).toBeVisible();
+    await fruits.click();
+    release();
+    await expect(page.getByRole('button', { name: 'Play 苹果', exact: true })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/detail/8');
+  });
+
+  test('the first screen shows the page’s colours, kept once the app runs', async ({ page }) => {
+    await page.goto('/?ads=fail');
+    await expect(tiles(page).first()).toBeVisible();
+    const before = await coloursInView(tiles(page));
+    await page.waitForFunction(() => performance.getEntriesByName('home-ready').length > 0);
+    expect(await coloursInView(tiles(page))).toEqual(before);
+  });
+});
+
+test('offline, a direct visit to a prerendered Detail page shows it', async ({ page }) => {
+  await page.goto('/');
+  await expect(tiles(page).first()).toBeVisible();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await page.context().setOffline(true);
+  const cate = categories[6];
+  await page.goto(`/detail/${cate.cateId}`);
+  // Its own page, not the entry page with the app drawing the screen afresh.
+  await expect(page.locator('meta[name="prerendered-path"]')).toHaveAttribute(
+    'content',
+    `/detail/${cate.cateId}`,
+  );
+  await expect(
+    page.getByRole('button', { name: `Play ${cate.phrases[0].ch}`, exact: true }),
+  ).toBeVisible();
+});

@@ -1,0 +1,69 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+const script = join(__dirname, 'prerender.mjs');
+const meta = { path: 'prerendered-path', colours: 'prerendered-colours' };
+const template =
+  '<!doctype html>\n<html lang="en-US">\n  <head>\n    <meta charset="utf-8" />\n' +
+  '    <meta name="description" content="The app." />\n    <title>App</title>\n  </head>\n' +
+  '  <body>\n    <div id="root"></div>\n    <script src="/_expo/static/js/web/index-1.js" defer></script>\n' +
+  '  </body>\n</html>\n';
+
+/** composePage of the prerender step, run as the build runs it (an ES module in Node). */
+function compose(rendered: object, page = template): string {
+  const code =
+    `import { composePage } from ${JSON.stringify(script)};` +
+    `process.stdout.write(composePage(${JSON.stringify(page)}, ${JSON.stringify(rendered)}, ` +
+    `{ meta: ${JSON.stringify(meta)}, khmerClass: 'khmer' }));`;
+  return execFileSync(process.execPath, ['--input-type=module', '-e', code], {
+    encoding: 'utf8',
+    stdio: 'pipe',
+  });
+}
+
+const fruits = { cateId: 8, cateNameCh: '水果', cateNameEn: 'Fruits & More' };
+const rendered = {
+  path: '/detail/8',
+  html: '<link rel="preload" as="image" href="/a.png"/><div class="x">苹果</div>',
+  css: '.x{color:red}',
+  colours: 'home:1,2;detail:3',
+  cate: fruits,
+};
+
+describe('composePage', () => {
+  const page = compose(rendered);
+  const head = page.slice(0, page.indexOf('</head>'));
+  const body = page.slice(page.indexOf('<body>'));
+
+  test('puts the markup alone in the root, and the preloads React wrote ahead of it in the head', () => {
+    expect(body).toContain('<div id="root"><div class="x">苹果</div></div>');
+    expect(head).toContain('<link rel="preload" as="image" href="/a.png"/>');
+    expect(body).not.toContain('rel="preload"');
+  });
+
+  test('names the page: its title and description, escaped', () => {
+    expect(head).toContain('<title>Fruits &amp; More · Mandarin Phrasebook</title>');
+    expect(head).toMatch(/<meta name="description" content="Fruits &amp; More \(水果\) in spoken/);
+    expect(head).not.toContain('The app.');
+  });
+
+  test('hands the app its address and colours, and loads the head script before the body', () => {
+    expect(head).toContain('<meta name="prerendered-path" content="/detail/8" />');
+    expect(head).toContain('<meta name="prerendered-colours" content="home:1,2;detail:3" />');
+    expect(head).toContain('<script src="/page-start.js"></script>');
+    expect(head).toContain('<style id="react-native-stylesheet">.x{color:red}</style>');
+    expect(head).toContain('html:not(.khmer) [data-khmer="page"] { display: none !important; }');
+  });
+
+  test('the home page is named by the app alone', () => {
+    const home = compose({ ...rendered, path: '/', cate: undefined });
+    expect(home).toContain('<title>Mandarin Phrasebook</title>');
+  });
+
+  test.each([
+    ['no root to fill', template.replace('<div id="root"></div>', '<main></main>')],
+    ['no description', template.replace(/<meta name="description"[^>]*>/, '')],
+  ])('fails on an export page with %s', (_, broken) => {
+    expect(() => compose(rendered, broken)).toThrow(/The export's page has no/);
+  });
+});

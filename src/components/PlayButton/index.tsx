@@ -1,0 +1,63 @@
+// Loaded on web: a plain button. react-native-web's Pressable runs its press, hover and focus
+// machinery for every card; the browser's button already has the role, the focus and the keys.
+import type { CSSProperties } from 'react';
+
+import { circle as round, colors } from '../../theme';
+import { type PlayButtonProps, playButtonSize } from './types';
+
+export { playButtonSize };
+
+const diameter = 35;
+const inset = 4;
+const touchSize = playButtonSize;
+const iconSize = 18;
+// The Material play arrow: a triangle from (8, 5) to (19, 12) to (8, 19) in a 24 box, drawn with
+// borders, as the icon font would cost the web build 400 KB for this one glyph.
+const scale = iconSize / 24;
+const iconInset = (diameter - iconSize) / 2;
+
+// Made once: the same objects for every card.
+const target: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  width: touchSize,
+  height: touchSize,
+  margin: 0,
+  padding: 0,
+  border: 0,
+  background: colors.none,
+  cursor: 'pointer',
+};
+const circle: CSSProperties = {
+  position: 'absolute',
+  top: inset,
+  right: inset,
+  ...round(diameter),
+  backgroundColor: colors.playButton,
+};
+const arrow: CSSProperties = {
+  position: 'absolute',
+  left: iconInset + 8 * scale,
+  top: iconInset + 5 * scale,
+  width: 0,
+  height: 0,
+  borderStyle: 'solid',
+  borderWidth: `${7 * scale}px 0 ${7 * scale}px ${11 * scale}px`,
+  borderColor: `${colors.none} ${colors.none} ${colors.none} ${colors.playIcon}`,
+};
+
+/**
+ * A red circle with a white play arrow, drawn `inset` from the top-right corner of a square that
+ * takes the touches (a finger needs at least 48, the circle is 35), in the top-right corner of what
+ * holds it.
+ */
+export function PlayButton({ label, onPress }: PlayButtonProps) {
+  return (
+    <button type="button" aria-label={label} onClick={onPress} style={target}>
+      <span style={circle}>
+        <span style={arrow} />
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,15 @@
+/**
+ * What a page prerendered at build time was drawn with. The app's first render in the browser
+ * takes that markup over and must repeat it exactly: the colours of each screen's first build, by
+ * screen name, and the Khmer lines, which the page carries and shows by a class on its root.
+ */
+export type PrerenderedPage = {
+  path: string;
+  colours: Readonly<Record<string, readonly number[]>>;
+};
+
+/** The page the app starts on, if it came prerendered and is to be taken over. */
+export type ReadPrerenderedPage = () => PrerenderedPage | undefined;
+
+/** Gives the prerendered markup up: the app then draws its screen afresh over it. */
+export type DropPrerenderedPage = () => void;
