@@ -112,6 +112,12 @@ test.describe('the web build offline', () => {
       await expect(shown(page)).toBeVisible();
       expect(new URL(page.url()).pathname).toBe(path);
     }
+    // Any other address that names no file is the grid, from the worker as from the server.
+    for (const path of ['/detail', '/elsewhere', '/elsewhere/deeper']) {
+      const response = await page.goto(new URL(path, page.url()).href);
+      expect(response?.fromServiceWorker(), path).toBe(true);
+      await expect(tile(page, categories[0])).toBeVisible();
+    }
     expect(log.pageErrors).toEqual([]);
   });
 

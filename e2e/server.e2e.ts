@@ -41,10 +41,11 @@ test.describe('the server of the web export', () => {
       'text/plain; charset=utf-8',
       undefined,
     ],
-    ['/detail', '/detail', 404, 'text/plain; charset=utf-8', undefined],
-    ['/icons/', '/icons/', 404, 'text/plain; charset=utf-8', undefined],
+    ['/detail', '/detail', 200, html, noCache],
+    ['/icons/', '/icons/', 200, html, noCache],
     ['/%2e%2e/package.json', '/%2e%2e/package.json', 404, 'text/plain; charset=utf-8', undefined],
-    ['/elsewhere', '/elsewhere', 404, 'text/plain; charset=utf-8', undefined],
+    ['/elsewhere', '/elsewhere', 200, html, noCache],
+    ['/gone.js', '/gone.js', 404, 'text/plain; charset=utf-8', undefined],
   ] as const) {
     test(`${title} → ${status}`, async ({ request }) => {
       const response = await request.get(path);

@@ -10,10 +10,11 @@ import { generateSW, getManifest } from 'workbox-build';
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
 
 /**
- * The page's addresses (see src/pages/linking.ts): the grid, and under /detail/ anything at all,
- * which the page answers with a category's phrases or "There is no such category.".
+ * The page's addresses (see src/pages/linking.ts), as the server answers them: every path but a
+ * file's. Under /detail/ the page shows a category's phrases or "There is no such category.";
+ * anywhere else, the grid.
  */
-export const appAddresses = /^\/(?:detail\/[^?]*)?(?:\?.*)?$/;
+export const appAddresses = /^(?!\/(?:_expo\/static|assets)\/)[^?]*\/[^/.?]*(?:\?.*)?$/;
 
 /** Which files of the export are precached, and which of them are their own revision. */
 const precached = {

@@ -64,8 +64,12 @@ const types = {
 // Names under these carry their content hash: they never change, so a browser may keep them.
 const isHashed = (/** @type {string} */ path) =>
   path.startsWith('/_expo/static/') || path.startsWith('/assets/');
-/** The app's own addresses, which only the page can answer (see src/pages/linking.ts). */
-const isAppAddress = (/** @type {string} */ path) => path === '/' || path.startsWith('/detail/');
+/**
+ * The app's addresses, which only the page can answer (see src/pages/linking.ts): every path but a
+ * file's (a name with an extension, or anything under the hashed folders), as docs/hosting.md's
+ * nginx block has it.
+ */
+const isAppAddress = (/** @type {string} */ path) => !isHashed(path) && !/\.\w+$/.test(path);
 
 /**
  * Serves `dir` on 127.0.0.1 as docs/hosting.md asks of a static host: `entry` for
