@@ -2,17 +2,16 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { circle, colors } from '../../theme';
-import { type PlayButtonProps, playButtonSize } from './types';
+import {
+  circleDiameter as diameter,
+  circleInset as inset,
+  iconScale as scale,
+  iconSize,
+  type PlayButtonProps,
+  playButtonSize as touchSize,
+} from './types';
 
-export { playButtonSize };
-
-const diameter = 35;
-const inset = 4;
-const touchSize = playButtonSize;
-const iconSize = 18;
-// The Material play arrow: a triangle from (8, 5) to (19, 12) to (8, 19) in a 24 box. Drawn with
-// borders, as the icon font would cost the web build 400 KB for this one glyph.
-const scale = iconSize / 24;
+export { playButtonSize } from './types';
 
 /**
  * A red circle with a white play arrow, drawn `inset` from the top-right corner of a square that

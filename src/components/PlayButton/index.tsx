@@ -3,17 +3,17 @@
 import type { CSSProperties } from 'react';
 
 import { circle as round, colors } from '../../theme';
-import { type PlayButtonProps, playButtonSize } from './types';
+import {
+  circleDiameter as diameter,
+  circleInset as inset,
+  iconScale as scale,
+  iconSize,
+  type PlayButtonProps,
+  playButtonSize as touchSize,
+} from './types';
 
-export { playButtonSize };
+export { playButtonSize } from './types';
 
-const diameter = 35;
-const inset = 4;
-const touchSize = playButtonSize;
-const iconSize = 18;
-// The Material play arrow: a triangle from (8, 5) to (19, 12) to (8, 19) in a 24 box, drawn with
-// borders, as the icon font would cost the web build 400 KB for this one glyph.
-const scale = iconSize / 24;
 const iconInset = (diameter - iconSize) / 2;
 
 // Made once: the same objects for every card.
