@@ -121,7 +121,9 @@ test.describe('without a Chinese voice in Chromium', () => {
     log,
   }, testInfo) => {
     await page.addInitScript(recordSpeech);
-    await page.goto('/');
+    // `ads=fail`: the full-screen ad, due 3 s after the tap, would cover the buttons whose hits are
+    // read here, and only the test's own clicks close it.
+    await page.goto('/?ads=fail');
     await page.evaluate(() =>
       Object.assign(window, { __speechVoices: [], __speechError: 'synthesis-failed' }),
     );
