@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 
 import { MyApp } from './src/main';
 import { prepareTakeOver } from './src/pages/prerenderedPage';
@@ -10,7 +11,9 @@ const launchScreenLimitMs = 5000;
 /** The entry: keeps the launch screen up until the grid is there, and registers the root. */
 export function main(): void {
   launchScreen.hold(launchScreenLimitMs);
-  const start = () => registerRootComponent(MyApp);
+  // Taking prerendered markup over as a transition lets React yield between pieces of it, so that
+  // no one long task holds the page; a tap on a piece not yet taken over has it taken over at once.
+  const start = () => startTransition(() => registerRootComponent(MyApp));
   // A prerendered Detail page is taken over once its code and texts are here; anything else at once.
   const preparing = prepareTakeOver();
   if (preparing) void preparing.then(start);

@@ -126,6 +126,68 @@ test.describe('taking a prerendered page over', () => {
     expect(new URL(page.url()).pathname).toBe('/detail/8');
   });
 
+  test('a tap made while the app is taking the page over opens its category', async ({
+    page,
+    log,
+  }) => {
+    // Slowed down, so that the take-over lasts long enough to tap in the middle of it.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
+    // What the page was at when the tap reached it.
+    await page.addInitScript(() => {
+      const tappedAt: { isClaimed?: boolean; isUp?: boolean }[] = [];
+      Object.assign(window, { tappedAt });
+      document.addEventListener(
+        'click',
+        (event) => {
+          const tile = event.target instanceof Element ? event.target.closest('[data-opens]') : null;
+          tappedAt.push({
+            isClaimed: tile !== null && Object.keys(tile).some((key) => key.startsWith('__react')),
+            isUp: performance.getEntriesByName('home-ready').length > 0,
+          });
+        },
+        true,
+      );
+    });
+    // The app's script held back until the tile's place is known, for a tap with no delay of its
+    // own at the moment React reaches the tile.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname.startsWith('/_expo/static/js/web/index-'),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    await page.goto('/?ads=fail', { waitUntil: 'commit' });
+    // The first tile: React reaches it first, with the most of its work still ahead.
+    const first = categories[0];
+    const box = await page
+      .getByRole('button', { name: new RegExp(`^${first.cateNameCh} ${first.cateNameEn}`) })
+      .boundingBox();
+    if (!box) throw new Error('No first tile');
+    release();
+    // React has reached the tile, and has not finished: the grid is not up yet.
+    await page.waitForFunction(
+      () => {
+        const tile = document.querySelector('[data-opens]');
+        return tile !== null && Object.keys(tile).some((key) => key.startsWith('__react'));
+      },
+      undefined,
+      { polling: 'raf' },
+    );
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(
+      page.getByRole('button', { name: `Play ${first.phrases[0].ch}`, exact: true }),
+    ).toBeVisible({ timeout: 30_000 });
+    expect(new URL(page.url()).pathname).toBe(`/detail/${first.cateId}`);
+    expect(await page.evaluate(() => (window as { tappedAt?: unknown }).tappedAt)).toEqual([
+      { isClaimed: true, isUp: false },
+    ]);
+    expect(log.pageErrors).toEqual([]);
+  });
+
   test('the first screen shows the page’s colours, kept once the app runs', async ({ page }) => {
     await page.goto('/?ads=fail');
     await expect(tiles(page).first()).toBeVisible();

@@ -13,6 +13,7 @@ import { addDetailHints } from './add-detail-hints.mjs';
 import { addSecurityPolicy } from './add-security-policy.mjs';
 import { buildServiceWorker, precacheSummary } from './build-service-worker.mjs';
 import { writeModules } from './gen-assets.mjs';
+import { minifyHeadScripts } from './minify-head-scripts.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
 
@@ -60,8 +61,8 @@ function prerender(dir, { simulatedAds }) {
 
 /**
  * In this order: the hints and the policy change the export's page, which the prerender step
- * copies into every page it writes, and the service worker records a revision of every file, so
- * it comes last.
+ * copies into every page it writes; the head scripts are minified once both are written; and
+ * the service worker records a revision of every file, so it comes last.
  * @type {Step[]}
  */
 export const steps = [
@@ -70,6 +71,7 @@ export const steps = [
   { name: 'add-detail-hints', run: addDetailHints },
   { name: 'add-security-policy', run: addSecurityPolicy },
   { name: 'prerender', run: prerender },
+  { name: 'minify-head-scripts', run: minifyHeadScripts },
   {
     name: 'build-service-worker',
     run: async (dir) => console.log(precacheSummary(await buildServiceWorker(dir))),
