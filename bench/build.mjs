@@ -24,6 +24,7 @@ export const outDir = join(root, 'bench', 'out');
 export const paths = {
   project: join(outDir, 'project'),
   app: join(outDir, 'app'),
+  site: join(outDir, 'site'),
   appLong: join(outDir, 'app-long'),
   android: join(outDir, 'android'),
   baseline: join(outDir, 'baseline'),
@@ -96,15 +97,14 @@ export function longPhraseList(projectDir) {
 
 /**
  * The copy's web build, made as `npm run build:web:e2e` makes it (the stand-in ads, as the browser
- * tests have them; the site people visit has none), with source maps for the size figures.
+ * tests have them), or without them as the site people visit is, with source maps for the size
+ * figures.
  * @param {string} outputDir
+ * @param {{ simulatedAds?: boolean }} [options]
  */
-function exportWeb(outputDir) {
-  run(
-    process.execPath,
-    ['scripts/build-web.mjs', '--out', outputDir, '--simulated-ads', '--source-maps'],
-    paths.project,
-  );
+function exportWeb(outputDir, { simulatedAds = true } = {}) {
+  const args = ['scripts/build-web.mjs', '--out', outputDir, '--source-maps'];
+  run(process.execPath, simulatedAds ? [...args, '--simulated-ads'] : args, paths.project);
 }
 
 /**
@@ -151,6 +151,10 @@ export function buildAll({ withAndroid, log }) {
   genAssets(paths.project);
   log('exporting the web build to bench/out/app');
   exportWeb(paths.app);
+  // Measured with the stand-in ads, as the tests are; the sizes of what a visitor downloads come
+  // from the site's own build, which has none.
+  log('exporting the site people visit (no stand-in ads) to bench/out/site');
+  exportWeb(paths.site, { simulatedAds: false });
   if (withAndroid) {
     log('exporting the Android (Hermes) bundle to bench/out/android, as a release build makes it');
     exportAndroid(paths.project, paths.android);

@@ -24,6 +24,7 @@ import {
 import { renderKept, renderLighthouse, renderResults, scrollFigures } from './report.mjs';
 import {
   allJsSize,
+  counterpartJsSize,
   firstScreenSizes,
   gzipSize,
   hasGlyphMap,
@@ -93,7 +94,9 @@ const methods = [
   '  ancestors is blank (hit-testing costs frame time, most in a page that keeps every card).',
   '  The web build’s stand-in ads are off (`?ads=fail`): the interstitial would cover the list.',
   '- Sizes: the files behind the requests that started before `home-ready`, each gzipped at',
-  '  level 9 (KB = 1,000 bytes, MB = 1,000,000 bytes). The baseline is plain HTML, CSS and',
+  '  level 9 (KB = 1,000 bytes, MB = 1,000,000 bytes). The measured build has the stand-in ads,',
+  '  as the browser tests do; the first-screen JS of the site people visit is the same scripts',
+  '  of a build without them (its own entry for the entry). The baseline is plain HTML, CSS and',
   '  one script (`bench/baseline/`): `fetch`, `JSON.parse`, one `innerHTML` per screen, the',
   '  same pictures; its cards use `content-visibility: auto`, and all 5,000 stay in the page.',
 ];
@@ -228,10 +231,16 @@ async function main() {
   const single = {
     app: {
       ...sizeFigures(appScreen, paths.app),
+      siteFirstJs: counterpartJsSize(appFirstScreen, servers.app.url, paths.app, paths.site),
       glyphMap: hasGlyphMap(paths.app) ? 'yes' : 'no',
       hermes: hermes ? statSync(hermes).size : null,
     },
-    baseline: { ...sizeFigures(baseScreen, paths.baseline), glyphMap: 'no', hermes: null },
+    baseline: {
+      ...sizeFigures(baseScreen, paths.baseline),
+      siteFirstJs: baseScreen.byKind.JS,
+      glyphMap: 'no',
+      hermes: null,
+    },
   };
   const firstScreenJs = walkFiles(paths.app).filter(
     (file) =>

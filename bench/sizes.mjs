@@ -6,6 +6,8 @@ import { gzipSync } from 'node:zlib';
 
 import { explore } from 'source-map-explorer';
 
+import { exportScripts } from '../tools/webExport.mjs';
+
 export const gzipSize = (/** @type {Buffer | string} */ bytes) =>
   gzipSync(bytes, { level: 9 }).length;
 
@@ -60,6 +62,32 @@ export function firstScreenSizes(urls, baseUrl, root, fallback = 'index.html') {
     if (kind === 'fonts') fontFiles.push(file.slice(root.length));
   }
   return { byKind, total: Object.values(byKind).reduce((a, b) => a + b, 0), fontFiles };
+}
+
+/**
+ * The gzip of the same first screen's JS in another export of the same source (the site people
+ * visit, without the stand-in ads): its entry for the entry, the same file for every other script.
+ * @param {string[]} urls the first screen's requests in the export at `root`
+ * @param {string} baseUrl
+ * @param {string} root
+ * @param {string} other
+ */
+export function counterpartJsSize(urls, baseUrl, root, other) {
+  const entry = exportScripts(root).entry;
+  const otherEntry = exportScripts(other).entry;
+  const paths = new Set(
+    urls
+      .filter((url) => url.startsWith(baseUrl))
+      .map((url) => decodeURIComponent(new URL(url).pathname))
+      .filter((path) => kindOf(path) === 'JS'),
+  );
+  let size = 0;
+  for (const path of paths) {
+    const file = join(other, path === entry ? otherEntry : path);
+    if (!existsSync(file)) throw new Error(`${path} has no counterpart in ${other}`);
+    size += gzipSize(readFileSync(file));
+  }
+  return size;
 }
 
 /** @param {string} dir */
