@@ -140,7 +140,8 @@ test.describe('taking a prerendered page over', () => {
       document.addEventListener(
         'click',
         (event) => {
-          const tile = event.target instanceof Element ? event.target.closest('[data-opens]') : null;
+          const tile =
+            event.target instanceof Element ? event.target.closest('[data-opens]') : null;
           tappedAt.push({
             isClaimed: tile !== null && Object.keys(tile).some((key) => key.startsWith('__react')),
             isUp: performance.getEntriesByName('home-ready').length > 0,
