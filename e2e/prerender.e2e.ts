@@ -126,24 +126,25 @@ test.describe('taking a prerendered page over', () => {
     expect(new URL(page.url()).pathname).toBe('/detail/8');
   });
 
-  test('a tap made while the app is taking the page over opens its category', async ({
+  test('a tap made while the app is taking the page over opens its category in the app', async ({
     page,
     log,
   }) => {
     // Slowed down, so that the take-over lasts long enough to tap in the middle of it.
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
-    // What the page was at when the tap reached it.
+    // What the page was at when the tap reached it: React holding the page's root, the grid not
+    // yet up.
     await page.addInitScript(() => {
-      const tappedAt: { isClaimed?: boolean; isUp?: boolean }[] = [];
+      const tappedAt: { isHeld: boolean; isUp: boolean }[] = [];
       Object.assign(window, { tappedAt });
       document.addEventListener(
         'click',
-        (event) => {
-          const tile =
-            event.target instanceof Element ? event.target.closest('[data-opens]') : null;
+        () => {
+          const root = document.getElementById('root');
           tappedAt.push({
-            isClaimed: tile !== null && Object.keys(tile).some((key) => key.startsWith('__react')),
+            isHeld:
+              root !== null && Object.keys(root).some((key) => key.startsWith('__reactContainer')),
             isUp: performance.getEntriesByName('home-ready').length > 0,
           });
         },
@@ -151,7 +152,7 @@ test.describe('taking a prerendered page over', () => {
       );
     });
     // The app's script held back until the tile's place is known, for a tap with no delay of its
-    // own at the moment React reaches the tile.
+    // own the moment React takes the root.
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(
@@ -162,18 +163,18 @@ test.describe('taking a prerendered page over', () => {
       },
     );
     await page.goto('/?ads=fail', { waitUntil: 'commit' });
-    // The first tile: React reaches it first, with the most of its work still ahead.
     const first = categories[0];
     const box = await page
       .getByRole('button', { name: new RegExp(`^${first.cateNameCh} ${first.cateNameEn}`) })
       .boundingBox();
     if (!box) throw new Error('No first tile');
+    // Gone if the tap reloads the page instead of the app handling it.
+    await page.evaluate(() => Object.assign(window, { isSameDocument: true }));
     release();
-    // React has reached the tile, and has not finished: the grid is not up yet.
     await page.waitForFunction(
       () => {
-        const tile = document.querySelector('[data-opens]');
-        return tile !== null && Object.keys(tile).some((key) => key.startsWith('__react'));
+        const root = document.getElementById('root');
+        return root !== null && Object.keys(root).some((key) => key.startsWith('__reactContainer'));
       },
       undefined,
       { polling: 'raf' },
@@ -183,9 +184,15 @@ test.describe('taking a prerendered page over', () => {
       page.getByRole('button', { name: `Play ${first.phrases[0].ch}`, exact: true }),
     ).toBeVisible({ timeout: 30_000 });
     expect(new URL(page.url()).pathname).toBe(`/detail/${first.cateId}`);
-    expect(await page.evaluate(() => (window as { tappedAt?: unknown }).tappedAt)).toEqual([
-      { isClaimed: true, isUp: false },
-    ]);
+    expect(
+      await page.evaluate(() => {
+        const { tappedAt, isSameDocument } = window as {
+          tappedAt?: unknown;
+          isSameDocument?: true;
+        };
+        return { tappedAt, isSameDocument };
+      }),
+    ).toEqual({ tappedAt: [{ isHeld: true, isUp: false }], isSameDocument: true });
     expect(log.pageErrors).toEqual([]);
   });
 

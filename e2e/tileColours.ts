@@ -15,7 +15,8 @@ export const coloursInView = (items: Locator) =>
       let painted: Element | null = element;
       while (painted && getComputedStyle(painted).backgroundColor === 'rgba(0, 0, 0, 0)')
         painted = painted.parentElement;
-      const label = element.getAttribute('aria-label') ?? element.textContent ?? '';
+      // The text as read: a prerendered page's hidden Khmer lines are not part of it.
+      const label = element.getAttribute('aria-label') ?? (element as HTMLElement).innerText;
       if (painted && inView(element)) colours[label] = getComputedStyle(painted).backgroundColor;
     }
     return colours;

@@ -57,15 +57,16 @@ function pageStart(meta, khmerClass) {
       /** @type {unknown} */ (window)
     ).__EXPO_ROUTER_HYDRATE__ = true;
   else page.classList.add('unrendered');
-  // A tap on a tile before the app has taken the markup over (React marks each element it owns)
-  // opens that tile's page the way a link would.
-  const isApps = (/** @type {Element} */ element) =>
-    Object.keys(element).some((key) => key.startsWith('__reactFiber'));
+  // A tap on a tile before the app runs opens that tile's page the way a link would. Once React
+  // holds the page's root (it marks the root it renders into), the tap is the app's: React takes
+  // over the part tapped at once and handles it.
+  const isReacts = (/** @type {Element | null} */ root) =>
+    root !== null && Object.keys(root).some((key) => key.startsWith('__reactContainer'));
   document.addEventListener(
     'click',
     (event) => {
       const tile = event.target instanceof Element ? event.target.closest('[data-opens]') : null;
-      if (!tile || isApps(tile)) return;
+      if (!tile || isReacts(document.getElementById('root'))) return;
       event.preventDefault();
       location.assign(tile.getAttribute('data-opens') ?? '/');
     },

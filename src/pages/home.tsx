@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -192,26 +192,30 @@ export function HomePage({ timezone, onGridUp }: HomePageProps) {
     index: number,
   ) => {
     const cate = list[index];
+    // A boundary per tile: a prerendered grid is taken over tile by tile, each in a task of its
+    // own, not all in one.
     return (
-      <View style={cellSize} onLayout={index === 0 ? onFirstTileLayout : undefined}>
-        <Pressable
-          // Named by its visible names: a label of its own would drift from what is shown.
-          role="button"
-          onPress={() => _openCategory(list, index)}
-          style={[styles.tile, tileTop, tileStyles[index]]}
-          {...tapTarget(`/detail/${cate.cateId ?? ''}`)}
-        >
-          <PackagedImage path={cate.icon} size={pictureSize} resizeMode="contain" isLazy />
-          <Text style={styles.nameCh}>{orMissing(cate.cateNameCh)}</Text>
-          <Text style={styles.nameEn}>{orMissing(cate.cateNameEn)}</Text>
-          {khmerLine ? (
-            <Text style={styles.nameKh} {...khmerLine}>
-              {orMissing(cate.cateNameKh)}
-            </Text>
-          ) : null}
-          <CornerBadge label={String(index + 1)} />
-        </Pressable>
-      </View>
+      <Suspense>
+        <View style={cellSize} onLayout={index === 0 ? onFirstTileLayout : undefined}>
+          <Pressable
+            // Named by its visible names: a label of its own would drift from what is shown.
+            role="button"
+            onPress={() => _openCategory(list, index)}
+            style={[styles.tile, tileTop, tileStyles[index]]}
+            {...tapTarget(`/detail/${cate.cateId ?? ''}`)}
+          >
+            <PackagedImage path={cate.icon} size={pictureSize} resizeMode="contain" isLazy />
+            <Text style={styles.nameCh}>{orMissing(cate.cateNameCh)}</Text>
+            <Text style={styles.nameEn}>{orMissing(cate.cateNameEn)}</Text>
+            {khmerLine ? (
+              <Text style={styles.nameKh} {...khmerLine}>
+                {orMissing(cate.cateNameKh)}
+              </Text>
+            ) : null}
+            <CornerBadge label={String(index + 1)} />
+          </Pressable>
+        </View>
+      </Suspense>
     );
   };
 

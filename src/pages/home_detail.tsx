@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   StyleSheet,
@@ -132,15 +132,19 @@ export function HomeDetailPage({ cate, timezone, onPageUp }: HomeDetailPageProps
     index: number,
   ) => {
     const words = list[index];
+    // A boundary per card: a prerendered page's cards are taken over one by one, each in a task
+    // of its own, not all in one.
     return (
-      <PhraseCard
-        colour={cardStyles[index]}
-        words={words}
-        khmerLine={khmerLine}
-        fontScale={fontScale}
-        onLaidOut={index === 0 ? markReady : undefined}
-        onPlay={() => state._play(list, index)}
-      />
+      <Suspense>
+        <PhraseCard
+          colour={cardStyles[index]}
+          words={words}
+          khmerLine={khmerLine}
+          fontScale={fontScale}
+          onLaidOut={index === 0 ? markReady : undefined}
+          onPlay={() => state._play(list, index)}
+        />
+      </Suspense>
     );
   };
 

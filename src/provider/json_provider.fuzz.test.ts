@@ -25,7 +25,7 @@ const cateKeys = {
   icon: 'string',
 } as const;
 
-/** Whether a correct reader accepts this document, judged from the value before serialising. */
+/** Whether a correct reader accepts this document, judged from the value as JSON writes it. */
 function isValidCategoryList(value: unknown): value is unknown[] {
   if (!Array.isArray(value)) return false;
   return value.every((element) => {
@@ -79,9 +79,12 @@ describe('loadCategory on arbitrary input', () => {
   test('any document: resolves exactly when valid, with every element, else rejects', async () => {
     await fc.assert(
       fc.asyncProperty(documents, async (value) => {
-        const outcome = await loadText(serialise(value));
-        if (isValidCategoryList(value)) {
-          expect(outcome).toMatchObject({ settled: 'resolved', value: { length: value.length } });
+        const text = serialise(value);
+        const outcome = await loadText(text);
+        // Read back, as JSON writes a value: NaN and the infinities become null, which is allowed.
+        const written: unknown = JSON.parse(text);
+        if (isValidCategoryList(written)) {
+          expect(outcome).toMatchObject({ settled: 'resolved', value: { length: written.length } });
         } else {
           expect(outcome.settled).toBe('rejected');
         }
