@@ -13,6 +13,20 @@ const blockScripts = (page: Page) =>
     (route) => route.abort('blockedbyclient'),
   );
 
+/** Holds the app's main script back; the returned function lets it load. */
+async function holdAppScript(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname.startsWith('/_expo/static/js/web/index-'),
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  return release;
+}
+
 /** The page's text, as a person reads it, with hidden (display: none) lines left out. */
 const shownText = (page: Page) => page.locator('#root').innerText();
 
@@ -108,15 +122,7 @@ test.describe('taking a prerendered page over', () => {
 
   test('a tap made before the app has taken the page over opens its category', async ({ page }) => {
     // The app's script held back until the tap is made.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(
-      (url) => url.pathname.startsWith('/_expo/static/js/web/index-'),
-      async (route) => {
-        await held;
-        await route.continue();
-      },
-    );
+    const release = await holdAppScript(page);
     await page.goto('/', { waitUntil: 'commit' });
     const fruits = page.getByRole('button', { name: /^水果 Fruits/ });
     await expect(fruits).toBeVisible();
@@ -153,15 +159,7 @@ test.describe('taking a prerendered page over', () => {
     });
     // The app's script held back until the tile's place is known, for a tap with no delay of its
     // own the moment React takes the root.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(
-      (url) => url.pathname.startsWith('/_expo/static/js/web/index-'),
-      async (route) => {
-        await held;
-        await route.continue();
-      },
-    );
+    const release = await holdAppScript(page);
     await page.goto('/?ads=fail', { waitUntil: 'commit' });
     const first = categories[0];
     const box = await page
