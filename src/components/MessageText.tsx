@@ -2,6 +2,7 @@ import { type StyleProp, Text, type TextStyle, View, type ViewStyle } from 'reac
 
 import { khmerHint } from '../i18n/languageHint';
 import type { Message } from '../i18n/messages';
+import { scriptFonts } from '../theme';
 import { showsKhmer } from '../utils/displayText';
 
 export type MessageTextProps = {
@@ -25,7 +26,7 @@ export function MessageText({
     <View style={containerStyle}>
       <Text style={style}>{message.en}</Text>
       {showsKhmer(timezone) ? (
-        <Text style={khmerStyle ?? style} {...khmerHint}>
+        <Text style={[khmerStyle ?? style, scriptFonts.khmer]} {...khmerHint}>
           {message.kh}
         </Text>
       ) : null}

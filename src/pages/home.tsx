@@ -18,12 +18,13 @@ import { ScreenColumn } from '../components/ScreenColumn';
 import { useColumnWidth } from '../hooks/useColumnWidth';
 import { mapFuture, observed, useFuture } from '../hooks/useFuture';
 import { useLeftForegroundSince } from '../hooks/useLeftForegroundSince';
+import { chineseHint, khmerHint } from '../i18n/languageHint';
 import { messages } from '../i18n/messages';
 import type { CateModel } from '../models/cate';
 import { ads, BannerHost } from '../platform/ads';
 import type { AdRequest, BannerAd, InterstitialAd } from '../platform/ads/types';
 import { JsonProvider } from '../provider/json_provider';
-import { drawTileStyles, layout, spacing, typography } from '../theme';
+import { drawTileStyles, layout, scriptFonts, spacing, typography } from '../theme';
 import { BaseAdHelper } from '../utils/ads_helper';
 import { orMissing, showsKhmer } from '../utils/displayText';
 import { prerenderedRowLimit, useKhmerLine, usePageColours, useTapTarget } from './prerenderedPage';
@@ -205,10 +206,12 @@ export function HomePage({ timezone, onGridUp }: HomePageProps) {
             {...tapTarget(`/detail/${cate.cateId ?? ''}`)}
           >
             <PackagedImage path={cate.icon} size={pictureSize} resizeMode="contain" isLazy />
-            <Text style={styles.nameCh}>{orMissing(cate.cateNameCh)}</Text>
+            <Text style={styles.nameCh} {...chineseHint}>
+              {orMissing(cate.cateNameCh)}
+            </Text>
             <Text style={styles.nameEn}>{orMissing(cate.cateNameEn)}</Text>
             {khmerLine ? (
-              <Text style={styles.nameKh} {...khmerLine}>
+              <Text style={styles.nameKh} {...khmerHint} {...khmerLine}>
                 {orMissing(cate.cateNameKh)}
               </Text>
             ) : null}
@@ -290,7 +293,7 @@ const styles = StyleSheet.create({
   // No wider than the tile: a word longer than the line then breaks instead of running out.
   nameCh: { ...typography.tileNameChinese, textAlign: 'left', maxWidth: '100%' },
   nameEn: { ...typography.tileName, textAlign: 'center', maxWidth: '100%' },
-  nameKh: { ...typography.tileName, textAlign: 'left', maxWidth: '100%' },
+  nameKh: { ...typography.tileName, ...scriptFonts.khmer, textAlign: 'left', maxWidth: '100%' },
   bottomArea: { alignItems: 'center' },
   bannerBox: layout.banner,
   emptyBannerSlot: { height: layout.emptyBannerSlotHeight, alignSelf: 'stretch' },

@@ -24,7 +24,7 @@ import type { WordsModel } from '../models/words';
 import { createSpeech } from '../platform/speech';
 import type { Speech } from '../platform/speech/types';
 import { JsonProvider, NotSetError } from '../provider/json_provider';
-import { drawTileStyles, spacing, typography } from '../theme';
+import { drawTileStyles, scriptFonts, spacing, typography } from '../theme';
 import { orMissing, showsKhmer } from '../utils/displayText';
 import { performanceMark } from '../utils/performanceMark';
 import { prerenderedRowLimit, useKhmerLine, usePageColours } from './prerenderedPage';
@@ -308,5 +308,5 @@ const styles = StyleSheet.create({
   clearOfPlay: { marginRight: playButtonSize - spacing.md },
   pinyin: typography.phrasePinyin,
   english: typography.phraseText,
-  khmer: typography.phraseText,
+  khmer: { ...typography.phraseText, ...scriptFonts.khmer },
 });

@@ -10,4 +10,4 @@ export {
   randomTileStyle,
   tilePalette,
 } from './tiles';
-export { typography } from './typography';
+export { scriptFonts, typography } from './typography';

@@ -1,13 +1,29 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 const style = <T extends Record<string, TextStyle>>(styles: T) => styles;
 
+// On the web, named families for the two scripts the default stack lacks: without them a browser
+// takes the first CJK font the system lists (on Linux the Japanese cut, whose glyph forms differ
+// from Simplified Chinese) and looks up a fallback font for each new character, which held back
+// the first paint. Phones pick their system font by script and keep their defaults.
+const webFamilies = (families: string): TextStyle =>
+  Platform.OS === 'web' ? { fontFamily: families } : {};
+
+export const scriptFonts = {
+  chinese: webFamilies(
+    '"PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", "Source Han Sans SC", sans-serif',
+  ),
+  khmer: webFamilies(
+    '"Khmer Sangam MN", "Leelawadee UI", "Khmer UI", "Noto Sans Khmer", "Khmer OS", sans-serif',
+  ),
+};
+
 /** Sizes and weights of the app's texts, in logical pixels. Colours come from `colors`. */
 export const typography = style({
-  tileNameChinese: { fontSize: 17, fontWeight: '700' },
+  tileNameChinese: { fontSize: 17, fontWeight: '700', ...scriptFonts.chinese },
   tileName: { fontSize: 13, fontWeight: '700' },
   badgeLabel: { fontSize: 15, fontWeight: '700' },
-  phraseChinese: { fontSize: 22, fontWeight: '700' },
+  phraseChinese: { fontSize: 22, fontWeight: '700', ...scriptFonts.chinese },
   phrasePinyin: { fontSize: 15, fontWeight: '500' },
   phraseText: { fontSize: 18, fontWeight: '500' },
   /** The title bar's text on web, as React Navigation's header draws it. */
