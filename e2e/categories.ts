@@ -3,11 +3,12 @@ import { join } from 'node:path';
 
 import { categoryFile, phraseFiles } from '../src/provider/phraseFiles';
 
-export type Phrase = { ch: string; pinyin: string; en: string };
+export type Phrase = { ch: string; pinyin: string; en: string; kh: string };
 export type Category = {
   cateId: number;
   cateNameCh: string;
   cateNameEn: string;
+  cateNameKh: string;
   /** The phrase file, as the loader's table has it. */
   file: string;
   phrases: Phrase[];

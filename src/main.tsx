@@ -37,7 +37,6 @@ import { screenReader } from './platform/screenReader';
 import { launchScreen } from './platform/splash';
 import { getTimeZone } from './platform/timezone';
 import { colors } from './theme';
-import { performanceMark } from './utils/performanceMark';
 
 const navigationTheme = {
   ...NavigationLightTheme,
@@ -105,11 +104,6 @@ type GateProps = {
 
 /** Shows nothing until the device's time-zone name is known; a failed query counts as "". */
 function TimeZoneGate({ query, onPageUp }: GateProps) {
-  const onGridUp = useCallback(() => {
-    // For the benchmark.
-    performanceMark('home-ready', true);
-    onPageUp();
-  }, [onPageUp]);
   const snapshot = useFuture(query);
   if (snapshot.state === 'waiting') return <View style={styles.blank} />;
   const timezone = snapshot.state === 'done' ? snapshot.data : '';
@@ -131,7 +125,7 @@ function TimeZoneGate({ query, onPageUp }: GateProps) {
         }}
       >
         <Stack.Screen name="Home" options={{ headerTitle: HomeTitle, title: '' }}>
-          {() => <HomePage timezone={timezone} onGridUp={onGridUp} />}
+          {() => <HomePage timezone={timezone} onGridUp={onPageUp} />}
         </Stack.Screen>
         <Stack.Screen name="Detail" options={{ title: 'Detail' }}>
           {({ route }) => (

@@ -27,6 +27,7 @@ import { JsonProvider } from '../provider/json_provider';
 import { drawTileStyles, layout, scriptFonts, spacing, typography } from '../theme';
 import { BaseAdHelper } from '../utils/ads_helper';
 import { orMissing, showsKhmer } from '../utils/displayText';
+import { markWhenLaidOut } from '../utils/performanceMark';
 import { prerenderedRowLimit, useKhmerLine, usePageColours, useTapTarget } from './prerenderedPage';
 import type { RootNavigation } from './routes';
 
@@ -80,6 +81,8 @@ export function HomePage({ timezone, onGridUp }: HomePageProps) {
   const leftForegroundSince = useLeftForegroundSince();
   // Every rebuild lays the first tile out again; the grid comes up once.
   const isGridUp = useRef(false);
+  // For the benchmark: the grid's first tile, as the browser lays it out, once per page.
+  const [firstTileLaidOut] = useState(() => markWhenLaidOut('home-ready', true));
   const onFirstTileLayout = () => {
     if (isGridUp.current) return;
     isGridUp.current = true;
@@ -197,7 +200,11 @@ export function HomePage({ timezone, onGridUp }: HomePageProps) {
     // own, not all in one.
     return (
       <Suspense>
-        <View style={cellSize} onLayout={index === 0 ? onFirstTileLayout : undefined}>
+        <View
+          ref={index === 0 ? firstTileLaidOut : undefined}
+          style={cellSize}
+          onLayout={index === 0 ? onFirstTileLayout : undefined}
+        >
           <Pressable
             // Named by its visible names: a label of its own would drift from what is shown.
             role="button"
@@ -231,6 +238,7 @@ export function HomePage({ timezone, onGridUp }: HomePageProps) {
         data={list}
         extraData={categories}
         numColumns={2}
+        columnWrapperStyle={isSizedByCss ? styles.webRow : undefined}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ index }) => _buildCategoryTile(list, tileStyles, index)}
         // Rows, with numColumns: just what fills the screen, the rest after the first paint; a
@@ -280,6 +288,12 @@ const styles = StyleSheet.create({
   webCell: {
     width: '50%',
     minHeight: `calc((min(100vw, ${layout.maxColumnWidth}px) - ${2 * gridMargin}px) / 2)`,
+  } as unknown as ViewStyle,
+  // Rows out of sight are laid out as they come near it, so the first frame lays out only what it
+  // shows; until then each counts as tall as a row of square tiles, so the scroll length holds.
+  webRow: {
+    contentVisibility: 'auto',
+    containIntrinsicHeight: `auto calc((min(100vw, ${layout.maxColumnWidth}px) - ${2 * gridMargin}px) / 2)`,
   } as unknown as ViewStyle,
   grid: { marginTop: gridMargin },
   tile: {

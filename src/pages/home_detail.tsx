@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { type Ref, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   StyleSheet,
@@ -26,7 +26,7 @@ import type { Speech } from '../platform/speech/types';
 import { JsonProvider, NotSetError } from '../provider/json_provider';
 import { drawTileStyles, scriptFonts, spacing, typography } from '../theme';
 import { orMissing, showsKhmer } from '../utils/displayText';
-import { performanceMark } from '../utils/performanceMark';
+import { markWhenLaidOut } from '../utils/performanceMark';
 import { prerenderedRowLimit, useKhmerLine, usePageColours } from './prerenderedPage';
 import type { RootNavigation } from './routes';
 
@@ -95,7 +95,9 @@ export function HomeDetailPage({ cate, timezone, onPageUp }: HomeDetailPageProps
   const [isPrerendered] = useState(pageColours !== undefined);
   const [phrases, setPhrases] = useState(() => loadPhrases(cate, pageColours));
   const snapshot = useFuture(phrases);
-  const hasMarkedReady = useRef(false);
+  const hasReportedUp = useRef(false);
+  // For the benchmark: the screen's first card, as the browser lays it out.
+  const [firstCardLaidOut] = useState(() => markWhenLaidOut('detail-ready'));
 
   // Runs a change of this screen's state, then rebuilds: a rebuild starts a fresh load.
   const setState = useCallback(
@@ -110,10 +112,9 @@ export function HomeDetailPage({ cate, timezone, onPageUp }: HomeDetailPageProps
     if (snapshot.state === 'failed') console.error(snapshot.error);
   }, [snapshot]);
 
-  const markReady = () => {
-    if (hasMarkedReady.current) return;
-    hasMarkedReady.current = true;
-    performanceMark('detail-ready');
+  const reportPageUp = () => {
+    if (hasReportedUp.current) return;
+    hasReportedUp.current = true;
     onPageUp?.();
   };
 
@@ -141,7 +142,8 @@ export function HomeDetailPage({ cate, timezone, onPageUp }: HomeDetailPageProps
           words={words}
           khmerLine={khmerLine}
           fontScale={fontScale}
-          onLaidOut={index === 0 ? markReady : undefined}
+          ref={index === 0 ? firstCardLaidOut : undefined}
+          onLaidOut={index === 0 ? reportPageUp : undefined}
           onPlay={() => state._play(list, index)}
         />
       </Suspense>
@@ -197,6 +199,7 @@ type PhraseCardProps = {
   /** The Khmer line's own props when it is drawn (see useKhmerLine). */
   khmerLine: TextProps | undefined;
   fontScale: number;
+  ref?: Ref<View>;
   onLaidOut?: () => void;
   onPlay: () => void;
 };
@@ -207,7 +210,15 @@ type PhraseCardProps = {
  * measured, a wrapped card also keeps its Chinese line clear of the play button, which then
  * stands over the lines.
  */
-function PhraseCard({ colour, words, khmerLine, fontScale, onLaidOut, onPlay }: PhraseCardProps) {
+function PhraseCard({
+  colour,
+  words,
+  khmerLine,
+  fontScale,
+  ref,
+  onLaidOut,
+  onPlay,
+}: PhraseCardProps) {
   const [isWrapped, setIsWrapped] = useState(false);
   // The text column's least width grows with the system's text size (always 1 on web, where
   // zoom narrows the window instead).
@@ -219,7 +230,7 @@ function PhraseCard({ colour, words, khmerLine, fontScale, onLaidOut, onPlay }: 
   };
   return (
     // One box for the card and its row, the play button over its corner: few views per card.
-    <View style={[styles.card, colour]} onLayout={onLayout}>
+    <View ref={ref} style={[styles.card, colour]} onLayout={onLayout}>
       {/* Once wrapped, the smaller picture must not bring the lines back beside it. */}
       <View style={[styles.texts, isWrapped ? styles.wholeRow : { flexBasis: textBasis }]}>
         <Text style={[styles.chinese, isWrapped && styles.clearOfPlay]} {...chineseHint}>

@@ -5,16 +5,18 @@ const style = <T extends Record<string, TextStyle>>(styles: T) => styles;
 // On the web, named families for the two scripts the default stack lacks: without them a browser
 // takes the first CJK font the system lists (on Linux the Japanese cut, whose glyph forms differ
 // from Simplified Chinese) and looks up a fallback font for each new character, which held back
-// the first paint. Phones pick their system font by script and keep their defaults.
+// the first paint. The freely shipped families come first (Linux, ChromeOS, Android, and wherever
+// someone installed them), so there a line costs one lookup, not a miss per absent name; each
+// system's own follows. Phones pick their system font by script and keep their defaults.
 const webFamilies = (families: string): TextStyle =>
   Platform.OS === 'web' ? { fontFamily: families } : {};
 
 export const scriptFonts = {
   chinese: webFamilies(
-    '"PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", "Source Han Sans SC", sans-serif',
+    '"Noto Sans CJK SC", "Source Han Sans SC", "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", sans-serif',
   ),
   khmer: webFamilies(
-    '"Khmer Sangam MN", "Leelawadee UI", "Khmer UI", "Noto Sans Khmer", "Khmer OS", sans-serif',
+    '"Noto Sans Khmer", "Khmer OS", "Khmer Sangam MN", "Leelawadee UI", "Khmer UI", sans-serif',
   ),
 };
 
