@@ -2,7 +2,6 @@ import {
   DefaultTheme as NavigationLightTheme,
   NavigationContainer,
 } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import {
   type ReactNode,
   startTransition,
@@ -35,6 +34,7 @@ import { readPrerenderedPage } from './platform/page';
 import type { PrerenderedPage } from './platform/page/types';
 import { screenReader } from './platform/screenReader';
 import { launchScreen } from './platform/splash';
+import { LightStatusBar } from './platform/statusBar';
 import { getTimeZone } from './platform/timezone';
 import { colors } from './theme';
 
@@ -115,7 +115,7 @@ function TimeZoneGate({ query, onPageUp }: GateProps) {
       onStateChange={screenReader.focusScreenTitle}
     >
       {/* Light icons over the red title bars, set only once those are drawn. */}
-      <StatusBar style="light" />
+      <LightStatusBar />
       <Stack.Navigator
         screenOptions={{
           headerTitleAlign: 'center',

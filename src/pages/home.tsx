@@ -281,19 +281,22 @@ const webTileTop = {
   paddingTop: `max(${tilePadding}px, calc(${badgeSize + (pictureSize + 2 * tileInset) / 2}px - 50%))`,
 } as unknown as ViewStyle;
 
+// A cell's width on web, from the viewport's: the column's width less its margins, halved.
+const webCellWidth = `calc((min(100vw, ${layout.maxColumnWidth}px) - ${2 * gridMargin}px) / 2)`;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   // As tall as wide at least, from the window's width as the phones have it, and taller where the
   // names need more (an aspect ratio would clip them).
   webCell: {
     width: '50%',
-    minHeight: `calc((min(100vw, ${layout.maxColumnWidth}px) - ${2 * gridMargin}px) / 2)`,
+    minHeight: webCellWidth,
   } as unknown as ViewStyle,
   // Rows out of sight are laid out as they come near it, so the first frame lays out only what it
   // shows; until then each counts as tall as a row of square tiles, so the scroll length holds.
   webRow: {
     contentVisibility: 'auto',
-    containIntrinsicHeight: `auto calc((min(100vw, ${layout.maxColumnWidth}px) - ${2 * gridMargin}px) / 2)`,
+    containIntrinsicHeight: `auto ${webCellWidth}`,
   } as unknown as ViewStyle,
   grid: { marginTop: gridMargin },
   tile: {

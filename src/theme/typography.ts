@@ -6,17 +6,15 @@ const style = <T extends Record<string, TextStyle>>(styles: T) => styles;
 // takes the first CJK font the system lists (on Linux the Japanese cut, whose glyph forms differ
 // from Simplified Chinese) and looks up a fallback font for each new character, which held back
 // the first paint. The freely shipped families come first (Linux, ChromeOS, Android, and wherever
-// someone installed them), so there a line costs one lookup, not a miss per absent name; each
-// system's own follows. Phones pick their system font by script and keep their defaults.
+// someone installed them), so there a line costs one lookup, not a miss per absent name; then
+// Apple's and Windows' own. Phones pick their system font by script and keep their defaults.
 const webFamilies = (families: string): TextStyle =>
   Platform.OS === 'web' ? { fontFamily: families } : {};
 
 export const scriptFonts = {
-  chinese: webFamilies(
-    '"Noto Sans CJK SC", "Source Han Sans SC", "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", sans-serif',
-  ),
+  chinese: webFamilies('"Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", sans-serif'),
   khmer: webFamilies(
-    '"Noto Sans Khmer", "Khmer OS", "Khmer Sangam MN", "Leelawadee UI", "Khmer UI", sans-serif',
+    '"Noto Sans Khmer", "Khmer OS", "Khmer Sangam MN", "Leelawadee UI", sans-serif',
   ),
 };
 
