@@ -31,11 +31,12 @@ async function drawnLines(page: Page): Promise<Line[]> {
   return lines;
 }
 
-const han = /\p{Script=Han}/u;
-const khmer = /\p{Script=Khmer}/u;
-// This machine has Noto Sans CJK in every cut and Khmer OS; the others are other systems' names.
-const simplifiedChineseFont = /( SC$|YaHei|Hiragino Sans GB)/;
-const khmerFont = /(Khmer|Leelawadee)/;
+// Each script: how its characters are found, its language, and its fonts. This machine has Noto
+// Sans CJK in every cut and Khmer OS; the other names are other systems' fonts.
+const scripts = [
+  { script: /\p{Script=Han}/u, lang: 'zh-CN', font: /( SC$|YaHei|Hiragino Sans GB)/ },
+  { script: /\p{Script=Khmer}/u, lang: 'km', font: /(Khmer|Leelawadee)/ },
+];
 
 test.describe('each script in its own font, its language marked', () => {
   test.use({ timezoneId: 'Asia/Phnom_Penh' });
@@ -51,25 +52,18 @@ test.describe('each script in its own font, its language marked', () => {
       await page.goto(path);
       await expect(page.getByText(khmerText, { exact: true })).toBeVisible();
       const lines = await drawnLines(page);
-      const chinese = lines.filter((line) => han.test(line.text));
-      const khmerLines = lines.filter((line) => khmer.test(line.text));
-      expect(chinese.length).toBeGreaterThan(3);
-      expect(khmerLines.length).toBeGreaterThan(3);
       // Without its language a Chinese line is read by an English voice, and drawn in whatever
       // CJK font the system lists first: here the Japanese cut.
-      for (const line of chinese) {
-        expect(line, line.text).toMatchObject({ lang: 'zh-CN' });
-        expect(
-          line.fonts.every((font) => simplifiedChineseFont.test(font)),
-          line.text,
-        ).toBe(true);
-      }
-      for (const line of khmerLines) {
-        expect(line, line.text).toMatchObject({ lang: 'km' });
-        expect(
-          line.fonts.every((font) => khmerFont.test(font)),
-          line.text,
-        ).toBe(true);
+      for (const { script, lang, font } of scripts) {
+        const written = lines.filter((line) => script.test(line.text));
+        expect(written.length).toBeGreaterThan(3);
+        for (const line of written) {
+          expect(line, line.text).toMatchObject({ lang });
+          expect(
+            line.fonts.every((name) => font.test(name)),
+            line.text,
+          ).toBe(true);
+        }
       }
     });
   }
