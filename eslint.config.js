@@ -9,18 +9,14 @@ const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const testingLibrary = require('eslint-plugin-testing-library');
 const tseslint = require('typescript-eslint');
 
+const layers = require('./tools/eslintLayers.js');
+
 const sdkImports = () =>
   Object.entries(adapters).map(([name, adapter]) => ({
     name,
     message: `Use the adapter in ${adapter} instead.`,
   }));
 
-// Imports run one way: screens use components, components use hooks and the platform services,
-// and these never reach back up.
-const upwardImports = (layer) => ({
-  group: ['**/components', '**/components/**', '**/pages', '**/pages/**'],
-  message: `${layer} sits below the components and screens: move what it needs down.`,
-});
 
 const adapters = {
   'expo-speech': 'src/platform/speech',
@@ -79,24 +75,14 @@ module.exports = tseslint.config(
   {
     // The adapters are where the SDKs are imported.
     files: ['src/platform/**'],
-    ignores: ['src/platform/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [upwardImports('The platform layer')] }],
-    },
-  },
-  {
-    // A test may check an adapter in the place a component gives it.
-    files: ['src/platform/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['src/hooks/**', 'src/theme/**', 'src/models/**', 'src/utils/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: sdkImports(), patterns: [upwardImports('This module')] },
-      ],
-    },
+    // Imports run down the layers of src/ (tools/eslintLayers.js); a test may reach any layer.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    plugins: { layers: layers.plugin },
+    rules: { 'layers/one-way': 'error' },
   },
   {
     // One place for text sizes and corner radii, as for colours.

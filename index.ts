@@ -2,8 +2,10 @@ import { registerRootComponent } from 'expo';
 import { startTransition } from 'react';
 
 import { MyApp } from './src/main';
-import { prepareTakeOver } from './src/pages/prerenderedPage';
+import { loadHomeDetailPageNow } from './src/pages/LazyHomeDetailPage';
+import { assetStore } from './src/platform/assets';
 import { launchScreen } from './src/platform/splash';
+import { prepareTakeOver } from './src/webPage/prepareTakeOver';
 
 /** How long the launch screen waits for the grid at most. */
 const launchScreenLimitMs = 5000;
@@ -15,7 +17,9 @@ export function main(): void {
   // no one long task holds the page; a tap on a piece not yet taken over has it taken over at once.
   const start = () => startTransition(() => registerRootComponent(MyApp));
   // A prerendered Detail page is taken over once its code and texts are here; anything else at once.
-  const preparing = prepareTakeOver();
+  const preparing = prepareTakeOver(() =>
+    Promise.all([loadHomeDetailPageNow(), assetStore.loadNow()]),
+  );
   if (preparing) void preparing.then(start);
   else start();
 }

@@ -9,11 +9,10 @@ import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
-import { addDetailHints } from './add-detail-hints.mjs';
 import { addSecurityPolicy } from './add-security-policy.mjs';
 import { buildServiceWorker, precacheSummary } from './build-service-worker.mjs';
 import { writeModules } from './gen-assets.mjs';
-import { minifyHeadScripts } from './minify-head-scripts.mjs';
+import { writeHeadScripts } from './head-scripts.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
 
@@ -40,7 +39,7 @@ function expoExport(dir, { simulatedAds, sourceMaps }) {
 }
 
 /**
- * The pages as HTML and CSS (scripts/prerender.mjs), rendered by the same code as the export, the
+ * The pages as HTML and CSS (scripts/prerender/), rendered by the same code as the export, the
  * stand-in ads included or not; in a process of its own, as Metro's workers outlive the render.
  * @param {string} dir
  * @param {Options} options
@@ -49,7 +48,7 @@ function prerender(dir, { simulatedAds }) {
   const env = { ...process.env };
   if (simulatedAds) env.EXPO_PUBLIC_SIMULATED_ADS = '1';
   else delete env.EXPO_PUBLIC_SIMULATED_ADS;
-  const script = join(root, 'scripts', 'prerender.mjs');
+  const script = join(root, 'scripts', 'prerender', 'index.mjs');
   const { status, error } = spawnSync(process.execPath, [script, dir], {
     cwd: root,
     env,
@@ -60,18 +59,17 @@ function prerender(dir, { simulatedAds }) {
 }
 
 /**
- * In this order: the hints and the policy change the export's page, which the prerender step
- * copies into every page it writes; the head scripts are minified once both are written; and
- * the service worker records a revision of every file, so it comes last.
+ * In this order: the head scripts read the export's chunks; the policy changes the export's page,
+ * which the prerender step copies into every page it writes; and the service worker records a
+ * revision of every file, so it comes last.
  * @type {Step[]}
  */
 export const steps = [
   { name: 'gen-assets', run: () => console.log(writeModules()) },
   { name: 'expo export', run: expoExport },
-  { name: 'add-detail-hints', run: addDetailHints },
+  { name: 'head-scripts', run: writeHeadScripts },
   { name: 'add-security-policy', run: addSecurityPolicy },
   { name: 'prerender', run: prerender },
-  { name: 'minify-head-scripts', run: minifyHeadScripts },
   {
     name: 'build-service-worker',
     run: async (dir) => console.log(precacheSummary(await buildServiceWorker(dir))),

@@ -29,9 +29,9 @@ describe.each(['android', 'ios'] as const)('the %s bundle', (platform) => {
   });
 
   test('carries no prerender code: neither its render entry nor a server renderer', () => {
-    expect(sources.filter((source) => source.includes('src/prerender/'))).toEqual([]);
+    expect(sources.filter((source) => source.includes('src/webPage/renderPage'))).toEqual([]);
     expect(sources.filter((source) => source.includes('react-dom/'))).toEqual([]);
-    expect(has('src/platform/page/index.ts')).toBe(false);
+    expect(has('src/webPage/readPage/index.ts')).toBe(false);
   });
 
   test('draws with Paper only where it must: the spinner on iOS', () => {

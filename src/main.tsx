@@ -20,23 +20,25 @@ import {
 
 import { ErrorBoundary } from './components/ErrorBoundary';
 import { FlagWidget } from './components/FlagWidget';
-import { observed, useFuture } from './hooks/useFuture';
+import { useFuture } from './hooks/useFuture';
 import { createStackNavigator } from './pages/createStackNavigator';
 import { HomePage } from './pages/home';
 import { LazyHomeDetailPage, preloadHomeDetailPage } from './pages/LazyHomeDetailPage';
 import { linking } from './pages/linking';
-import { PrerenderedPageContext } from './pages/prerenderedPage';
 import type { RootStackParamList } from './pages/routes';
 import { AdHost } from './platform/ads';
 import { assetStore } from './platform/assets';
 import { offlineSupport } from './platform/offline';
-import { readPrerenderedPage } from './platform/page';
-import type { PrerenderedPage } from './platform/page/types';
 import { screenReader } from './platform/screenReader';
 import { launchScreen } from './platform/splash';
 import { LightStatusBar } from './platform/statusBar';
 import { getTimeZone } from './platform/timezone';
 import { colors } from './theme';
+import { observed } from './utils/future';
+import { pageTitle } from './webPage/contract';
+import { readPrerenderedPage } from './webPage/readPage';
+import type { PrerenderedPage } from './webPage/readPage/types';
+import { PrerenderedPageContext, takingOverMark } from './webPage/takeOver';
 
 const navigationTheme = {
   ...NavigationLightTheme,
@@ -46,10 +48,8 @@ const navigationTheme = {
 const Stack = createStackNavigator<RootStackParamList>();
 
 // The app itself sets no title; a browser tab still needs one to be told apart.
-const appName = 'Mandarin Phrasebook';
 const documentTitle = {
-  formatter: (options?: { title?: string }) =>
-    options?.title ? `${options.title} · ${appName}` : appName,
+  formatter: (options?: { title?: string }) => pageTitle(options?.title),
 };
 
 const flags = [
@@ -157,8 +157,6 @@ function useTakenOverPage(): PrerenderedPage | undefined {
   return isTakingOver ? page : undefined;
 }
 
-const prerenderedMark = { dataSet: { prerendered: '' } } as object;
-
 /** The recovery screen, which says its words in Khmer too once the zone is known to be Cambodia's. */
 function Recovery({ query, children }: { query: Promise<string>; children: ReactNode }) {
   const snapshot = useFuture(query);
@@ -180,7 +178,7 @@ export function MyApp() {
   return (
     <PrerenderedPageContext.Provider value={page}>
       {/* Marked while taken over: the page hides markup made for another address (page-start). */}
-      <View style={styles.root} {...(page ? prerenderedMark : undefined)}>
+      <View style={styles.root} {...(page ? takingOverMark : undefined)}>
         <Recovery query={query}>
           <SafeAreas>
             <TimeZoneGate query={query} onPageUp={onPageUp} />

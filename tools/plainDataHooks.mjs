@@ -1,8 +1,26 @@
-// The module hook of plainData.mjs: a .ts module as JavaScript, its types stripped.
+// The module hooks of plainData.mjs: a .ts module as JavaScript, its types stripped, and its
+// imports written as the app writes them (without the extension) found.
+import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 
 import ts from 'typescript';
+
+/**
+ * @typedef {{ url: string, format?: string | null, shortCircuit?: boolean }} Resolved
+ * @param {string} specifier
+ * @param {{ parentURL?: string }} context
+ * @param {(specifier: string, context: object) => Promise<Resolved>} nextResolve
+ * @returns {Promise<Resolved>}
+ */
+export async function resolve(specifier, context, nextResolve) {
+  const { parentURL } = context;
+  if (specifier.startsWith('.') && parentURL?.endsWith('.ts') && !/\.\w+$/.test(specifier)) {
+    const url = new URL(`${specifier}.ts`, parentURL);
+    if (existsSync(fileURLToPath(url))) return { url: url.href, shortCircuit: true };
+  }
+  return nextResolve(specifier, context);
+}
 
 /**
  * @typedef {{ format?: string | null, source?: string | ArrayBuffer | Uint8Array, shortCircuit?: boolean }} Loaded

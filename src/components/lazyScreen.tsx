@@ -1,7 +1,8 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
-import { observed, useFuture } from '../hooks/useFuture';
+import { useFuture } from '../hooks/useFuture';
 import type { Message } from '../i18n/messages';
+import { observed } from '../utils/future';
 import { whenIdle } from '../utils/whenIdle';
 import { LoadPlaceholder } from './LoadPlaceholder';
 

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { type Ref, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { type Ref, useCallback, useEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   StyleSheet,
@@ -16,7 +16,8 @@ import { createVoiceNotice, NoVoiceNotice, type VoiceNotice } from '../component
 import { PackagedImage } from '../components/PackagedImage';
 import { PlayButton, playButtonSize } from '../components/PlayButton';
 import { ScreenColumn } from '../components/ScreenColumn';
-import { mapFuture, observed, useFuture } from '../hooks/useFuture';
+import { useFuture } from '../hooks/useFuture';
+import { useScreenBuild } from '../hooks/useScreenBuild';
 import { chineseHint, khmerHint } from '../i18n/languageHint';
 import { categoryPhrases, messages } from '../i18n/messages';
 import type { CateModel } from '../models/cate';
@@ -24,10 +25,11 @@ import type { WordsModel } from '../models/words';
 import { createSpeech } from '../platform/speech';
 import type { Speech } from '../platform/speech/types';
 import { JsonProvider, NotSetError } from '../provider/json_provider';
-import { drawTileStyles, scriptFonts, spacing, typography } from '../theme';
+import { scriptFonts, spacing, typography } from '../theme';
 import { orMissing, showsKhmer } from '../utils/displayText';
+import { observed } from '../utils/future';
 import { markWhenLaidOut } from '../utils/performanceMark';
-import { prerenderedRowLimit, useKhmerLine, usePageColours } from './prerenderedPage';
+import { useKhmerLine } from '../webPage/takeOver';
 import type { RootNavigation } from './routes';
 
 export type HomeDetailPageProps = {
@@ -47,18 +49,6 @@ const textInset = 10;
 // Below this width (at the normal text size) the lines would wrap every word or two: the picture
 // then moves below them and they take the whole card.
 const minTextWidth = 180;
-
-/**
- * One load: the phrases, and their cards' colours drawn with them, so that they hold until the
- * next build however often the list renders its rows; `pageColours` are a prerendered page's.
- */
-const loadPhrases = (cate: CateModel, pageColours?: readonly number[]) =>
-  observed(
-    mapFuture(new JsonProvider().loadDataByCategory(cate.cateId), (list) => ({
-      list,
-      cardStyles: drawTileStyles(list, undefined, pageColours),
-    })),
-  );
 
 /** One opening of the phrase list: its speech object, never replaced, stopped or released. */
 class _HomeDetailPageState {
@@ -90,27 +80,14 @@ const createState = () => new _HomeDetailPageState(createSpeech());
 export function HomeDetailPage({ cate, timezone, onPageUp }: HomeDetailPageProps) {
   const [state] = useState(createState);
   const { height, fontScale } = useWindowDimensions();
-  const pageColours = usePageColours('detail');
-  // A prerendered page holds every row; the list keeps them all, so nothing it shows goes away.
-  const [isPrerendered] = useState(pageColours !== undefined);
-  const [phrases, setPhrases] = useState(() => loadPhrases(cate, pageColours));
-  const snapshot = useFuture(phrases);
+  const loadPhrases = useCallback(() => new JsonProvider().loadDataByCategory(cate.cateId), [cate]);
+  const { snapshot, build, setState, firstRows, inBoundary } = useScreenBuild(
+    'detail',
+    loadPhrases,
+  );
   const hasReportedUp = useRef(false);
   // For the benchmark: the screen's first card, as the browser lays it out.
   const [firstCardLaidOut] = useState(() => markWhenLaidOut('detail-ready'));
-
-  // Runs a change of this screen's state, then rebuilds: a rebuild starts a fresh load.
-  const setState = useCallback(
-    (change: () => void) => {
-      change();
-      setPhrases(loadPhrases(cate));
-    },
-    [cate],
-  );
-
-  useEffect(() => {
-    if (snapshot.state === 'failed') console.error(snapshot.error);
-  }, [snapshot]);
 
   const reportPageUp = () => {
     if (hasReportedUp.current) return;
@@ -133,25 +110,21 @@ export function HomeDetailPage({ cate, timezone, onPageUp }: HomeDetailPageProps
     index: number,
   ) => {
     const words = list[index];
-    // A boundary per card: a prerendered page's cards are taken over one by one, each in a task
-    // of its own, not all in one.
-    return (
-      <Suspense>
-        <PhraseCard
-          colour={cardStyles[index]}
-          words={words}
-          khmerLine={khmerLine}
-          fontScale={fontScale}
-          ref={index === 0 ? firstCardLaidOut : undefined}
-          onLaidOut={index === 0 ? reportPageUp : undefined}
-          onPlay={() => state._play(list, index)}
-        />
-      </Suspense>
+    return inBoundary(
+      <PhraseCard
+        colour={cardStyles[index]}
+        words={words}
+        khmerLine={khmerLine}
+        fontScale={fontScale}
+        ref={index === 0 ? firstCardLaidOut : undefined}
+        onLaidOut={index === 0 ? reportPageUp : undefined}
+        onPlay={() => state._play(list, index)}
+      />,
     );
   };
 
   if (snapshot.data !== undefined) {
-    const { list, cardStyles } = snapshot.data;
+    const { list, colours: cardStyles } = snapshot.data;
     return (
       <View style={styles.body}>
         <ScreenColumn
@@ -160,18 +133,13 @@ export function HomeDetailPage({ cate, timezone, onPageUp }: HomeDetailPageProps
           role="region"
           aria-label={listLabel}
           data={list}
-          extraData={phrases}
+          extraData={build}
           keyExtractor={(_, index) => String(index)}
           renderItem={({ index }) => _buildPhraseCard(list, cardStyles, index)}
           // No getItemLayout: a card's height depends on its texts, the width and the text size.
           // What fills the window comes first (the list is shorter, below the title bar); the
           // rest follows after the first paint.
-          // A prerendered page holds every card, and its first render must too.
-          initialNumToRender={
-            isPrerendered
-              ? Math.min(list.length, prerenderedRowLimit)
-              : Math.ceil(height / cardHeight)
-          }
+          initialNumToRender={firstRows(list.length, Math.ceil(height / cardHeight))}
           // Three screens either side: enough to keep a fling covered, few enough to stay light.
           windowSize={7}
         />

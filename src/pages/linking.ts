@@ -2,28 +2,8 @@ import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-
 import { Platform } from 'react-native';
 
 import { CateModel } from '../models/cate';
+import { cateIdOf, detailRoute, detailSegment } from '../webPage/contract';
 import type { RootStackParamList } from './routes';
-
-/** A category number as an address writes it; anything else is no number. */
-function parseCateId(segment: string): number | undefined {
-  if (!/^-?[0-9]+$/.test(segment)) return undefined;
-  const number = Number(segment);
-  return Number.isSafeInteger(number) ? number : undefined;
-}
-
-/** The category of what follows "/detail/": one segment (a trailing slash allowed), decoded. */
-function cateIdOf(rest: string): number | undefined {
-  const segment = rest.replace(/\/$/, '');
-  if (segment.includes('/')) return undefined;
-  try {
-    return parseCateId(decodeURIComponent(segment));
-  } catch {
-    // A broken escape (%E0%A4%A) names no category.
-    return undefined;
-  }
-}
-
-const detailAddress = /^\/?detail\/(.*)$/;
 
 /**
  * Browser addresses: "/" is the grid, "/detail/8" the phrases of category 8, pushed on the grid
@@ -40,7 +20,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
     screens: {
       Home: '',
       Detail: {
-        path: 'detail/:cate',
+        path: detailRoute,
         stringify: { cate: (cate: CateModel) => String(cate.cateId ?? '') },
       },
     },
@@ -48,9 +28,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath: (path, options) => {
     // The address names only the category: a query is ignored, the time zone always comes
     // from the device.
-    const detail = detailAddress.exec(path.replace(/[?#].*$/, ''));
-    if (!detail) return getStateFromPath(path, options);
-    const cate = new CateModel(cateIdOf(detail[1]));
+    const segment = detailSegment(path);
+    if (segment === undefined) return getStateFromPath(path, options);
+    const cate = new CateModel(cateIdOf(segment));
     // With `path` the navigation library leaves the address as it was typed.
     return { index: 1, routes: [{ name: 'Home' }, { name: 'Detail', params: { cate }, path }] };
   },

@@ -1,9 +1,9 @@
-import { mapFuture } from '../hooks/useFuture';
 import { CateModel } from '../models/cate';
 import { WordsModel } from '../models/words';
 import { assetStore } from '../platform/assets';
 import type { AssetStore } from '../platform/assets/types';
 import { decodeJson, type JsonObject, readObjectArray } from '../utils/decodeJson';
+import { mapFuture } from '../utils/future';
 import { categoryFile, phraseFiles } from './phraseFiles';
 
 export { categoryFile, phraseFiles };

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+// The one import that runs up the layers: the ad unit ids are build settings, and this file's
+// place is fixed.
 import { adUnitSetting } from '../platform/buildSettings';
 import type { AdUnitSettingName } from '../platform/buildSettings/types';
 

@@ -2,7 +2,6 @@
 import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useModalFocus } from '../../hooks/useModalFocus';
 import { circle, colors, layout, spacing, typography } from '../../theme';
 import { createStore } from './store';
 import type {
@@ -13,6 +12,7 @@ import type {
   BannerAdListener,
   InterstitialAd,
 } from './types';
+import { useModalFocus } from './useModalFocus';
 
 export const simulatedLoadDelayMs = 500;
 

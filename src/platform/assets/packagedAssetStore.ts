@@ -1,6 +1,6 @@
 import { assetPictures } from '../../generated/assetPictures';
 import { assetTexts } from '../../generated/assetTexts';
-import { atHand } from '../../hooks/useFuture';
+import { atHand } from '../../utils/future';
 import { whenIdle } from '../../utils/whenIdle';
 import type { AssetStore } from './types';
 

@@ -1,20 +1,20 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-const script = join(__dirname, 'prerender.mjs');
-const meta = { path: 'prerendered-path', colours: 'prerendered-colours' };
+const script = join(__dirname, 'composePage.mjs');
 const template =
   '<!doctype html>\n<html lang="en-US">\n  <head>\n    <meta charset="utf-8" />\n' +
-  '    <meta name="description" content="The app." />\n    <title>App</title>\n  </head>\n' +
-  '  <body>\n    <div id="root"></div>\n    <script src="/_expo/static/js/web/index-1.js" defer></script>\n' +
-  '  </body>\n</html>\n';
+  '    <!-- slot:description --><meta name="description" content="The app." /><!-- /slot -->\n' +
+  '    <!-- slot:title --><title>App</title><!-- /slot -->\n' +
+  '    <!-- slot:head --><!-- /slot -->\n  </head>\n' +
+  '  <body>\n    <!-- slot:root --><div id="root"></div><!-- /slot -->\n' +
+  '    <script src="/_expo/static/js/web/index-1.js" defer></script>\n  </body>\n</html>\n';
 
 /** composePage of the prerender step, run as the build runs it (an ES module in Node). */
 function compose(rendered: object, page = template): string {
   const code =
     `import { composePage } from ${JSON.stringify(script)};` +
-    `process.stdout.write(composePage(${JSON.stringify(page)}, ${JSON.stringify(rendered)}, ` +
-    `{ meta: ${JSON.stringify(meta)}, khmerClass: 'khmer' }));`;
+    `process.stdout.write(composePage(${JSON.stringify(page)}, ${JSON.stringify(rendered)}));`;
   return execFileSync(process.execPath, ['--input-type=module', '-e', code], {
     encoding: 'utf8',
     stdio: 'pipe',
@@ -25,7 +25,8 @@ const fruits = { cateId: 8, cateNameCh: '水果', cateNameEn: 'Fruits & More' };
 const rendered = {
   path: '/detail/8',
   html: '<link rel="preload" as="image" href="/a.png"/><div class="x">苹果</div>',
-  css: '.x{color:red}',
+  // A replacement pattern of String.prototype.replace, which the page must carry as it is.
+  css: '.x{color:red}.y::after{content:"$&"}',
   colours: 'home:1,2;detail:3',
   cate: fruits,
 };
@@ -37,6 +38,7 @@ describe('composePage', () => {
 
   test('puts the markup alone in the root, and the preloads React wrote ahead of it in the head', () => {
     expect(body).toContain('<div id="root"><div class="x">苹果</div></div>');
+    expect(page).not.toContain('slot');
     expect(head).toContain('<link rel="preload" as="image" href="/a.png"/>');
     expect(body).not.toContain('rel="preload"');
   });
@@ -51,7 +53,8 @@ describe('composePage', () => {
     expect(head).toContain('<meta name="prerendered-path" content="/detail/8" />');
     expect(head).toContain('<meta name="prerendered-colours" content="home:1,2;detail:3" />');
     expect(head).toContain('<script src="/page-start.js"></script>');
-    expect(head).toContain('<style id="react-native-stylesheet">.x{color:red}</style>');
+    expect(head).toContain('<script src="/detail-hints.js" async></script>');
+    expect(head).toContain(`<style id="react-native-stylesheet">${rendered.css}</style>`);
     expect(head).toContain('html:not(.khmer) [data-khmer="page"] { display: none !important; }');
   });
 
@@ -61,9 +64,10 @@ describe('composePage', () => {
   });
 
   test.each([
-    ['no root to fill', template.replace('<div id="root"></div>', '<main></main>')],
-    ['no description', template.replace(/<meta name="description"[^>]*>/, '')],
+    ['no root to fill', template.replace('<!-- slot:root -->', '')],
+    ['no description', template.replace('<!-- slot:description -->', '')],
+    ['a slot without its end', template.replace('</div><!-- /slot -->', '</div>')],
   ])('fails on an export page with %s', (_, broken) => {
-    expect(() => compose(rendered, broken)).toThrow(/The export's page has no/);
+    expect(() => compose(rendered, broken)).toThrow(/The export's page has no slot/);
   });
 });

@@ -1,9 +1,9 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-const script = join(__dirname, 'add-detail-hints.mjs');
+const script = join(__dirname, 'head-scripts.mjs');
 const hash = 'b'.repeat(32);
 const other = 'c'.repeat(32);
 const entry = `/_expo/static/js/web/index-${hash}.js`;
@@ -48,14 +48,14 @@ function linksAt(hints: string, pathname: string): FakeLink[] {
     createElement: () => ({}),
     head: { appendChild: (link: FakeLink) => links.push(link) },
   };
-  new Function('location', 'document', hints)({ pathname }, document);
+  new Function('window', hints)({ location: { pathname }, document });
   return links;
 }
 
 const dirs: string[] = [];
 afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
-describe('add-detail-hints', () => {
+describe('head-scripts', () => {
   let dir: string;
   let hints: string;
   beforeAll(() => {
@@ -65,11 +65,16 @@ describe('add-detail-hints', () => {
     hints = readFileSync(join(dir, 'detail-hints.js'), 'utf8');
   });
 
-  test('the page loads the hints once, from its head, without holding the parser', () => {
-    const html = readFileSync(join(dir, 'index.html'), 'utf8');
-    const tag = '<script src="/detail-hints.js" async></script>';
-    expect(html.match(/<script[^>]*detail-hints\.js[^>]*><\/script>/g)).toEqual([tag]);
-    expect(html.indexOf(tag)).toBeLessThan(html.indexOf('</head>'));
+  test('each script is minified, with a line that says where it comes from', () => {
+    for (const [file, entry] of [
+      ['page-start.js', 'page-start.ts'],
+      ['detail-hints.js', 'detail-hints.ts'],
+    ]) {
+      const [first, code, ...rest] = readFileSync(join(dir, file), 'utf8').split('\n');
+      expect(first).toBe(`// Written by scripts/head-scripts.mjs from src/webPage/headScripts/${entry}.`);
+      expect(code).not.toMatch(/\n|^\s/);
+      expect(rest).toEqual(['']);
+    }
   });
 
   test.each(['/detail/3', '/detail/12/'])(
@@ -92,10 +97,6 @@ describe('add-detail-hints', () => {
     },
   );
 
-  test('a page that loads the hints already is refused', () => {
-    expect(() => addHints(dir)).toThrow(/loads detail-hints\.js already/);
-  });
-
   test.each([
     ['the page loads no script of the build', entry.slice(1), undefined, /load one script/],
     ['the bundle loads no chunk', entry.slice(1), 'app()', /loads no chunk on demand/],
@@ -108,6 +109,6 @@ describe('add-detail-hints', () => {
     const broken = writeExport(files);
     dirs.push(broken);
     expect(() => addHints(broken)).toThrow(message);
-    expect(readFileSync(join(broken, 'index.html'), 'utf8')).toBe(page);
+    expect(existsSync(join(broken, 'detail-hints.js'))).toBe(false);
   });
 });

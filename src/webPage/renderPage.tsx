@@ -1,19 +1,17 @@
-// Loaded only by the build's prerender step (scripts/prerender.mjs), in Node, never by the app:
-// renders one address of the app to HTML and CSS as the browser's first render will repeat it.
+// Loaded only by the build's prerender step (through prerender.tsx, its entry), in Node, never by
+// the app: renders one address of the app to HTML and CSS as the browser's first render will
+// repeat it.
 import { ServerContainer } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 import { renderToString } from 'react-dom/server';
 import { StyleSheet } from 'react-native';
 
-import { MyApp } from '../main';
 import type { CateModel } from '../models/cate';
-import { loadHomeDetailPageNow } from '../pages/LazyHomeDetailPage';
-import { PrerenderedPageContext, prerenderedRowLimit } from '../pages/prerenderedPage';
 import { assetStore } from '../platform/assets';
-import { formatColours, khmerClass, pageMeta } from '../platform/page/pageMeta';
 import { JsonProvider } from '../provider/json_provider';
 import { drawTileIndex } from '../theme';
-
-export { khmerClass, pageMeta };
+import { cateIdOf, detailPath, detailSegment, formatColours, homePath } from './contract';
+import { PrerenderedPageContext, prerenderedRowLimit } from './takeOver';
 
 export type RenderedPage = {
   html: string;
@@ -28,22 +26,37 @@ export type RenderedPage = {
 const drawColours = (count: number) =>
   Array.from({ length: Math.min(count, prerenderedRowLimit) }, () => drawTileIndex());
 
-/** `/` or `/detail/<cateId>`, with new colours drawn for each of its screens. */
-export async function renderPage(pathname: string): Promise<RenderedPage> {
-  await Promise.all([loadHomeDetailPageNow(), assetStore.loadNow()]);
+/**
+ * `/` or a phrase list's address, rendered by `App` with new colours drawn for each of its
+ * screens, once `loadAllNow` has loaded every lazy piece of it.
+ */
+export async function renderPage(
+  App: ComponentType,
+  loadAllNow: () => Promise<unknown>,
+  pathname: string,
+): Promise<RenderedPage> {
+  await loadAllNow();
   const provider = new JsonProvider();
   const categories = await provider.loadCategory();
-  const cateId = /^\/detail\/(\d+)$/.exec(pathname)?.[1];
-  const cate = categories.find((record) => String(record.cateId) === cateId);
+  const segment = detailSegment(pathname);
+  const cateId = segment === undefined ? undefined : cateIdOf(segment);
+  const cate = categories.find((record) => cateId !== undefined && record.cateId === cateId);
   const colours: Record<string, number[]> = { home: drawColours(categories.length) };
   if (cate) colours.detail = drawColours((await provider.loadDataByCategory(cate.cateId)).length);
   const html = renderToString(
     <PrerenderedPageContext.Provider value={{ path: pathname, colours }}>
       <ServerContainer location={{ pathname, search: '' }}>
-        <MyApp />
+        <App />
       </ServerContainer>
     </PrerenderedPageContext.Provider>,
   );
   const sheet = (StyleSheet as unknown as { getSheet(): { textContent: string } }).getSheet();
   return { html, css: sheet.textContent, colours: formatColours(colours), cate };
+}
+
+/** Every address the build writes a page for: the grid and each category's phrase list. */
+export async function appPaths(): Promise<string[]> {
+  await assetStore.loadNow();
+  const categories = await new JsonProvider().loadCategory();
+  return [homePath, ...categories.map((cate) => detailPath(cate.cateId))];
 }

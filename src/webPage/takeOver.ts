@@ -1,10 +1,8 @@
 import { createContext, useContext } from 'react';
 import type { TextProps } from 'react-native';
 
-import { assetStore } from '../platform/assets';
-import { dropPrerenderedPage, readPrerenderedPage } from '../platform/page';
-import type { PrerenderedPage } from '../platform/page/types';
-import { loadHomeDetailPageNow } from './LazyHomeDetailPage';
+import { detailPath, khmerByPage, pageAttributes } from './contract';
+import type { PrerenderedPage } from './readPage/types';
 
 /**
  * The prerendered page while the app's first render takes its markup over; undefined after, and
@@ -25,7 +23,8 @@ export function usePageColours(screen: string): readonly number[] | undefined {
 
 // The page carries the Khmer lines for every visitor and its head script shows them in Cambodia's
 // zone only: the markup is the same for all, the first render must be too.
-const khmerByPage = { dataSet: { khmer: 'page' } } as unknown as TextProps;
+const khmerLineOfPage = { dataSet: { [pageAttributes.khmer]: khmerByPage } } as TextProps;
+const noProps: TextProps = {};
 
 /**
  * Whether a Khmer line is drawn, and how: by the Khmer rule, or, while a prerendered page is taken
@@ -33,31 +32,19 @@ const khmerByPage = { dataSet: { khmer: 'page' } } as unknown as TextProps;
  */
 export function useKhmerLine(isShownByRule: boolean): TextProps | undefined {
   const isTakingOver = useContext(PrerenderedPageContext) !== undefined;
-  if (isTakingOver) return khmerByPage;
+  if (isTakingOver) return khmerLineOfPage;
   return isShownByRule ? noProps : undefined;
 }
-const noProps: TextProps = {};
 
 /**
- * While a prerendered page is taken over, the address a tap on this tile leads to: the page's head
- * script follows it for a tap made before the app runs.
+ * While a prerendered page is taken over, the props that name the category a tap on its tile
+ * opens: the page's head script follows them for a tap made before the app runs.
  */
-export function useTapTarget(): (path: string) => object | undefined {
+export function useTapTarget(): (cateId: number | undefined) => object | undefined {
   const isTakingOver = useContext(PrerenderedPageContext) !== undefined;
-  return (path) => (isTakingOver ? { dataSet: { opens: path } } : undefined);
+  return (cateId) =>
+    isTakingOver ? { dataSet: { [pageAttributes.opens]: detailPath(cateId) } } : undefined;
 }
 
-/**
- * What a prerendered page's first render needs that is not in the first script: on a Detail page,
- * the phrase list's code and texts. Undefined when there is nothing to wait for. Without them
- * (a download that failed) the page is given up, and the app draws the screen, its failure
- * included, afresh.
- */
-export function prepareTakeOver(): Promise<void> | undefined {
-  const page = readPrerenderedPage();
-  if (!page?.path.startsWith('/detail/')) return undefined;
-  return Promise.all([loadHomeDetailPageNow(), assetStore.loadNow()]).then(
-    () => {},
-    dropPrerenderedPage,
-  );
-}
+/** The mark on the app's root while it takes a page over (the page hides markup not its own). */
+export const takingOverMark = { dataSet: { [pageAttributes.prerendered]: '' } } as object;

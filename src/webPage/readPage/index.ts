@@ -1,13 +1,14 @@
 // Loaded on web: the page's head says whether its markup is the app's, prerendered for this address.
-import { pageMeta, parseColours } from './pageMeta';
+import { hydrateFlag, pageMeta, parseColours } from '../contract';
 import type { DropPrerenderedPage, ReadPrerenderedPage } from './types';
 
-type PageGlobals = { __EXPO_ROUTER_HYDRATE__?: unknown; document?: Document };
+type PageGlobals = Record<string, unknown> & { document?: Document };
 
 export const readPrerenderedPage: ReadPrerenderedPage = () => {
-  const { __EXPO_ROUTER_HYDRATE__: isTakingOver, document } = globalThis as PageGlobals;
+  const scope = globalThis as PageGlobals;
+  const { document } = scope;
   // The head script sets the flag only when the markup was made for the address shown.
-  if (isTakingOver !== true || !document) return undefined;
+  if (scope[hydrateFlag] !== true || !document) return undefined;
   const read = (name: string) =>
     document.querySelector(`meta[name="${name}"]`)?.getAttribute('content') ?? undefined;
   const path = read(pageMeta.path);
@@ -16,5 +17,5 @@ export const readPrerenderedPage: ReadPrerenderedPage = () => {
 };
 
 export const dropPrerenderedPage: DropPrerenderedPage = () => {
-  (globalThis as PageGlobals).__EXPO_ROUTER_HYDRATE__ = false;
+  (globalThis as PageGlobals)[hydrateFlag] = false;
 };

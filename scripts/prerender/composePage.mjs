@@ -1,0 +1,80 @@
+// The page of one address: the export's page as a template, its named slots filled with the
+// address's title, description, head and markup.
+import '../../tools/plainData.mjs';
+
+import { headScriptTags } from '../head-scripts.mjs';
+
+const { pageMeta, pageStyle, pageTitle } = await import('../../src/webPage/contract.ts');
+
+/**
+ * @typedef {{ cateId?: number, cateNameCh?: string, cateNameEn?: string }} Cate
+ * @typedef {{ html: string, css: string, colours: string, cate?: Cate, path: string }} Rendered
+ */
+
+const slotEnd = '<!-- /slot -->';
+
+/**
+ * `template` with each named slot (`<!-- slot:name -->…<!-- /slot -->`, its default between)
+ * replaced by its fill.
+ * @param {string} template
+ * @param {Record<string, string>} fills
+ */
+export function fillSlots(template, fills) {
+  let page = template;
+  for (const [name, fill] of Object.entries(fills)) {
+    const start = page.indexOf(`<!-- slot:${name} -->`);
+    const end = start < 0 ? -1 : page.indexOf(slotEnd, start);
+    if (end < 0) throw new Error(`The export's page has no slot "${name}"`);
+    page = page.slice(0, start) + fill + page.slice(end + slotEnd.length);
+  }
+  return page;
+}
+
+const escape = (/** @type {string} */ text) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/**
+ * The title and description of a page: the app's name, or the category's and the app's.
+ * @param {Cate} [cate]
+ */
+export function describePage(cate) {
+  if (!cate) {
+    return {
+      title: pageTitle(),
+      description:
+        'A phrasebook for spoken Mandarin: everyday phrases by topic in Chinese characters, pinyin, English and Khmer, read aloud. Works offline once opened.',
+    };
+  }
+  const name = cate.cateNameEn ?? `Category ${cate.cateId}`;
+  return {
+    title: pageTitle(name),
+    description: `${name} (${cate.cateNameCh ?? ''}) in spoken Mandarin: each phrase in Chinese characters, pinyin, English and Khmer, read aloud.`,
+  };
+}
+
+/**
+ * The export's page with one address's markup, styles and description in it.
+ * @param {string} template
+ * @param {Rendered} rendered
+ */
+export function composePage(template, rendered) {
+  const { title, description } = describePage(rendered.cate);
+  // React writes its preloads of eager pictures ahead of the markup; they belong in the head, and
+  // the root must hold the app's markup alone for the app to take it over.
+  const preloads = rendered.html.match(/^(?:<link [^>]*\/>)*/)?.[0] ?? '';
+  const markup = rendered.html.slice(preloads.length);
+  const head = [
+    `<meta name="${pageMeta.path}" content="${escape(rendered.path)}" />`,
+    `<meta name="${pageMeta.colours}" content="${escape(rendered.colours)}" />`,
+    ...headScriptTags,
+    `<style id="react-native-stylesheet">${rendered.css}</style>`,
+    // The Khmer lines are in every page; only Cambodia's zone shows them (see page-start.js).
+    `<style>${pageStyle}</style>`,
+  ].join('\n    ');
+  return fillSlots(template, {
+    title: `<title>${escape(title)}</title>`,
+    description: `<meta name="description" content="${escape(description)}" />`,
+    head: `${head}${preloads}`,
+    root: `<div id="root">${markup}</div>`,
+  });
+}

@@ -1,0 +1,38 @@
+// Loaded on Android and iOS: a cell is sized from the window's width.
+import { Pressable, View, type ViewStyle } from 'react-native';
+
+import { badgeSize } from '../CornerBadge';
+import { tileStyles } from './tileStyles';
+import { type CategoryCellProps, tileInset, tilePadding, tilePictureSize } from './types';
+
+/** The grid's rows need no style of their own here. */
+export const categoryRowStyle: ViewStyle | undefined = undefined;
+
+/** One of the grid's two columns: a square tile while its names fit, taller where they need. */
+export function CategoryCell({
+  gridWidth,
+  colour,
+  tileProps,
+  ref,
+  onLayout,
+  onPress,
+  children,
+}: CategoryCellProps) {
+  const cell = gridWidth / 2;
+  // On a narrow tile the picture would reach under the badge: it starts below the diagonal there.
+  const tileSide = cell - 2 * tileInset;
+  const paddingTop = Math.max(tilePadding, badgeSize - (tileSide - tilePictureSize) / 2);
+  return (
+    <View ref={ref} style={{ width: cell, minHeight: cell }} onLayout={onLayout}>
+      <Pressable
+        // Named by its visible names: a label of its own would drift from what is shown.
+        role="button"
+        onPress={onPress}
+        style={[tileStyles.tile, { paddingTop }, colour]}
+        {...tileProps}
+      >
+        {children}
+      </Pressable>
+    </View>
+  );
+}

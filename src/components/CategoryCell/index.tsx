@@ -1,0 +1,62 @@
+// Loaded on web: a cell is sized in CSS, so that a page prerendered for no width in particular
+// fits every width before the script runs.
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { layout } from '../../theme';
+import { badgeSize } from '../CornerBadge';
+import { tileStyles } from './tileStyles';
+import {
+  type CategoryCellProps,
+  gridMargin,
+  tileInset,
+  tilePadding,
+  tilePictureSize,
+} from './types';
+
+// A cell's width, from the viewport's: the column's width less its margins, halved.
+const cellWidth = `calc((min(100vw, ${layout.maxColumnWidth}px) - ${2 * gridMargin}px) / 2)`;
+
+// react-native-web passes these CSS values through; React Native's types know only numbers here.
+const styles = StyleSheet.create({
+  // As tall as wide at least, from the window's width as the phones have it, and taller where the
+  // names need more (an aspect ratio would clip them).
+  cell: { width: '50%', minHeight: cellWidth } as unknown as ViewStyle,
+  // The top padding that keeps the picture below the badge's diagonal, from the cell's width (a
+  // padding's percentage is of the width): max(8, 52 - (side - 50) / 2) with side = cell - 6.
+  tileTop: {
+    paddingTop: `max(${tilePadding}px, calc(${badgeSize + (tilePictureSize + 2 * tileInset) / 2}px - 50%))`,
+  } as unknown as ViewStyle,
+  // Rows out of sight are laid out as they come near it, so the first frame lays out only what it
+  // shows; until then each counts as tall as a row of square tiles, so the scroll length holds.
+  row: {
+    contentVisibility: 'auto',
+    containIntrinsicHeight: `auto ${cellWidth}`,
+  } as unknown as ViewStyle,
+});
+
+/** The grid's rows, for the list's `columnWrapperStyle`. */
+export const categoryRowStyle: ViewStyle | undefined = styles.row;
+
+/** One of the grid's two columns: a square tile while its names fit, taller where they need. */
+export function CategoryCell({
+  colour,
+  tileProps,
+  ref,
+  onLayout,
+  onPress,
+  children,
+}: CategoryCellProps) {
+  return (
+    <View ref={ref} style={styles.cell} onLayout={onLayout}>
+      <Pressable
+        // Named by its visible names: a label of its own would drift from what is shown.
+        role="button"
+        onPress={onPress}
+        style={[tileStyles.tile, styles.tileTop, colour]}
+        {...tileProps}
+      >
+        {children}
+      </Pressable>
+    </View>
+  );
+}

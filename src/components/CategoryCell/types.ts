@@ -1,0 +1,25 @@
+import type { ReactNode, Ref } from 'react';
+import type { View, ViewStyle } from 'react-native';
+
+import { spacing } from '../../theme';
+
+export type CategoryCellProps = {
+  /** The width of the grid's column, which two cells share. */
+  gridWidth: number;
+  /** The tile's colour, drawn with the load the grid shows. */
+  colour: ViewStyle;
+  /** More props for the tile (the address a tap opens before the app runs). */
+  tileProps?: object;
+  ref?: Ref<View>;
+  onLayout?: () => void;
+  onPress: () => void;
+  children: ReactNode;
+};
+
+/** The grid's margin at each side and above, around the cells. */
+export const gridMargin = spacing.xs;
+/** A tile's inset in its cell, and its padding. */
+export const tileInset = spacing.xxs;
+export const tilePadding = spacing.sm;
+/** The category's picture, centred above its names. */
+export const tilePictureSize = 50;

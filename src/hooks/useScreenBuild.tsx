@@ -1,0 +1,74 @@
+import {
+  type ReactElement,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useState,
+} from 'react';
+import type { ViewStyle } from 'react-native';
+
+import { drawTileStyles } from '../theme';
+import { mapFuture, observed } from '../utils/future';
+import { prerenderedRowLimit, usePageColours } from '../webPage/takeOver';
+import { type FutureState, useFuture } from './useFuture';
+
+/** A screen's list with the colours of its rows, drawn with it. */
+export type ColouredList<T> = { list: readonly T[]; colours: readonly ViewStyle[] };
+
+export type ScreenBuild<T> = {
+  snapshot: FutureState<ColouredList<T>>;
+  /** The current build's load: the list's `extraData`, so that a build renders its rows anew. */
+  build: Promise<ColouredList<T>>;
+  /** Runs a change of the screen's state, then rebuilds: a rebuild starts a fresh load. */
+  setState: (change: () => void) => void;
+  /** The rows to render at first: `fill` (what fills the window), or all a prerendered page holds. */
+  firstRows: (count: number, fill: number) => number;
+  /** A row in a boundary of its own: a prerendered page is taken over row by row, each in a task. */
+  inBoundary: (row: ReactNode) => ReactElement;
+};
+
+/**
+ * One load: the list, and its rows' colours drawn with it, so that they hold until the next build
+ * however often the list renders its rows; `pageColours` are a prerendered page's.
+ */
+const loadColoured = <T,>(load: () => Promise<readonly T[]>, pageColours?: readonly number[]) =>
+  observed(
+    mapFuture(load(), (list) => ({ list, colours: drawTileStyles(list, undefined, pageColours) })),
+  );
+
+const inBoundary = (row: ReactNode): ReactElement => <Suspense>{row}</Suspense>;
+
+/**
+ * A screen built from one load, as the grid and the phrase list are: every build reads the list
+ * anew and draws new colours, a failure reaches the console, and while a prerendered page is
+ * taken over the first build repeats the page's colours and rows. `load` must keep its identity
+ * between renders.
+ */
+export function useScreenBuild<T>(
+  screen: string,
+  load: () => Promise<readonly T[]>,
+): ScreenBuild<T> {
+  const pageColours = usePageColours(screen);
+  // A prerendered page holds every row; the list keeps them all, so nothing it shows goes away.
+  const [isPrerendered] = useState(pageColours !== undefined);
+  const [build, setBuild] = useState(() => loadColoured(load, pageColours));
+  const snapshot = useFuture(build);
+
+  const setState = useCallback(
+    (change: () => void) => {
+      change();
+      setBuild(loadColoured(load));
+    },
+    [load],
+  );
+
+  useEffect(() => {
+    if (snapshot.state === 'failed') console.error(snapshot.error);
+  }, [snapshot]);
+
+  const firstRows = (count: number, fill: number) =>
+    isPrerendered ? Math.min(count, prerenderedRowLimit) : fill;
+
+  return { snapshot, build, setState, firstRows, inBoundary };
+}

@@ -1,0 +1,115 @@
+/**
+ * What a prerendered page and the app agree on: the build writes the page by it, the page's head
+ * scripts read it, the app takes the page over by it. Each name here is written nowhere else.
+ */
+import { readTimeZone } from '../utils/deviceTimeZone';
+import { showsKhmer } from '../utils/displayText';
+
+/** How the zone is read, by the page's head script as by the app. */
+export { readTimeZone };
+
+export const appName = 'Mandarin Phrasebook';
+
+/** A tab's title: the app's name, or what the tab shows and the app's name. */
+export const pageTitle = (name?: string): string => (name ? `${name} · ${appName}` : appName);
+
+/** The head's meta tags that say what a page was drawn with. */
+export const pageMeta = { path: 'prerendered-path', colours: 'prerendered-colours' } as const;
+
+/** The classes the head script sets on the page's root element. */
+export const pageClasses = {
+  /** Cambodia's zone: the Khmer lines the page carries show. */
+  khmer: 'khmer',
+  /** The markup was made for another address, and stays hidden until the app replaces it. */
+  unrendered: 'unrendered',
+} as const;
+
+/** The `data-*` attributes of the prerendered markup, by their `dataSet` names. */
+export const pageAttributes = {
+  /** On a Khmer line the page shows by its class (value `page`), not by the Khmer rule. */
+  khmer: 'khmer',
+  /** On the app's root while it takes the page over. */
+  prerendered: 'prerendered',
+  /** On a tile: the address a tap opens before the app runs. */
+  opens: 'opens',
+} as const;
+
+/** The value of `data-khmer` on a Khmer line the page shows. */
+export const khmerByPage = 'page';
+
+/** Set by the head script where the markup is this address's: Expo's root then hydrates it. */
+export const hydrateFlag = '__EXPO_ROUTER_HYDRATE__';
+
+/** The page's own rules for its Khmer lines and for markup made for another address. */
+export const pageStyle =
+  `html:not(.${pageClasses.khmer}) [data-${pageAttributes.khmer}="${khmerByPage}"] ` +
+  `{ display: none !important; } ` +
+  `html.${pageClasses.unrendered} [data-${pageAttributes.prerendered}] { visibility: hidden; }`;
+
+export const homePath = '/';
+
+/** A phrase list's address pattern, as the navigation library writes it. */
+export const detailRoute = 'detail/:cate';
+
+/** The address of a category's phrase list. */
+export const detailPath = (cateId: number | string | undefined): string =>
+  `/detail/${cateId ?? ''}`;
+
+const detailAddress = /^\/?detail\/(.*)$/;
+
+/** What follows "/detail/" in `path` (query and fragment removed), if it is a phrase list's. */
+export function detailSegment(path: string): string | undefined {
+  return detailAddress.exec(path.replace(/[?#].*$/, ''))?.[1];
+}
+
+/** A category number as an address writes it; anything else is no number. */
+function parseCateId(segment: string): number | undefined {
+  if (!/^-?[0-9]+$/.test(segment)) return undefined;
+  const number = Number(segment);
+  return Number.isSafeInteger(number) ? number : undefined;
+}
+
+/** The category of what follows "/detail/": one segment (a trailing slash allowed), decoded. */
+export function cateIdOf(segment: string): number | undefined {
+  const rest = segment.replace(/\/$/, '');
+  if (rest.includes('/')) return undefined;
+  try {
+    return parseCateId(decodeURIComponent(rest));
+  } catch {
+    // A broken escape (%E0%A4%A) names no category.
+    return undefined;
+  }
+}
+
+/** The file a prerendered address is written to in the export, and its address back. */
+export const pageFile = (path: string): string =>
+  path === homePath ? 'index.html' : `${path.slice(1)}.html`;
+
+/** The address a page's file is served for: /index.html is /, /detail/3.html is /detail/3. */
+export const pageAddress = (pathname: string): string =>
+  pathname.replace(/\.html$/, '').replace(/\/index$/, '/');
+
+/** Whether the page shows its Khmer lines: the Khmer rule, on the zone read as the app reads it. */
+export function showsKhmerHere(scope: object = globalThis): boolean {
+  try {
+    return showsKhmer(readTimeZone(scope));
+  } catch {
+    return false;
+  }
+}
+
+/** "home:3,0,17;detail:5" → { home: [3, 0, 17], detail: [5] } */
+export function parseColours(text: string): Record<string, number[]> {
+  const colours: Record<string, number[]> = {};
+  for (const entry of text.split(';')) {
+    const [screen, list] = entry.split(':');
+    if (screen && list !== undefined) colours[screen] = list.split(',').map(Number);
+  }
+  return colours;
+}
+
+export function formatColours(colours: Readonly<Record<string, readonly number[]>>): string {
+  return Object.entries(colours)
+    .map(([screen, list]) => `${screen}:${list.join(',')}`)
+    .join(';');
+}

@@ -1,0 +1,27 @@
+// Run in the page's head (detail-hints.ts is the script's entry).
+import { detailSegment } from '../contract';
+
+/** A file a Detail screen needs first, and what it is to the browser. */
+export type Hint = readonly [href: string, as: 'script' | 'image'];
+
+/**
+ * At a phrase list's address, asks at once for what its screen needs first: the page otherwise
+ * finds the list's code only once the app's bundle has run, its texts once that code has, and
+ * the card's picture last.
+ */
+export function addDetailHints(
+  hints: readonly Hint[],
+  { document, location }: Pick<Window, 'document' | 'location'>,
+): void {
+  const segment = detailSegment(location.pathname);
+  // One segment, a trailing slash allowed: the addresses the phrase list answers.
+  if (segment === undefined || !/^[^/]+\/?$/.test(segment)) return;
+  for (const [href, as] of hints) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = as;
+    link.href = href;
+    link.fetchPriority = 'high';
+    document.head.appendChild(link);
+  }
+}
