@@ -17,7 +17,6 @@ const sdkImports = () =>
     message: `Use the adapter in ${adapter} instead.`,
   }));
 
-
 const adapters = {
   'expo-speech': 'src/platform/speech',
   'expo-audio': 'src/platform/speech',

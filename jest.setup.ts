@@ -47,7 +47,10 @@ const unhandled: unknown[] = [];
 process.on('unhandledRejection', (reason) => unhandled.push(reason));
 // Node reports a rejection only after a turn. Taken before any test fakes the timers, and with a
 // callback rather than a promise: React Native's promise runs on those timers.
-const nextTurn = setImmediate;
+// A DOM test's environment has no setImmediate; its timers are the DOM's, which a test there
+// does not fake.
+const nextTurn: (callback: () => void) => unknown =
+  typeof setImmediate === 'function' ? setImmediate : (callback) => setTimeout(callback, 0);
 afterEach((done) => {
   nextTurn(() => {
     const [reason] = unhandled.splice(0);

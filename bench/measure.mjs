@@ -1,5 +1,7 @@
 // One measured visit of a page: start-up and round trips, or a fling through a long list.
 // Functions handed to page.evaluate run in the browser, hence the browser globals.
+import '../tools/plainData.mjs';
+
 import { join } from 'node:path';
 
 export const benchDir = import.meta.dirname;
@@ -32,7 +34,7 @@ export const device = {
 };
 export const cpuSlowdown = 4;
 // Cambodia's zone shows the Khmer line on every tile and card: the heavier of the two layouts.
-export const timezoneId = 'Asia/Phnom_Penh';
+export const { khmerTimeZone: timezoneId } = await import('../src/utils/displayText.ts');
 export const settleAfterReadyMs = 2000;
 export const roundTrips = 20;
 // A vigorous thumb: a flick a second at Android's top fling speed (8,000 dp/s), each slowing down.

@@ -5,6 +5,8 @@
 // runs of each page, default 5; 0 for none), BENCH_SKIP_BUILD=1 (reuse
 // bench/out/), BENCH_SKIP_ANDROID=1 (no Android export), BENCH_WRITE=1 (rewrite
 // bench/results.md; otherwise the figures are only printed and the tree stays as it was).
+import '../tools/plainData.mjs';
+
 import { execFileSync } from 'node:child_process';
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -32,6 +34,8 @@ import {
   walkFiles,
 } from './sizes.mjs';
 import { renderTrace, traceAll, traceTargets } from './trace.mjs';
+
+const { detailPath } = await import('../src/webPage/contract.ts');
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const traceRuns = Math.max(0, Number(process.env.BENCH_TRACE_RUNS ?? 3));
@@ -195,7 +199,7 @@ async function main() {
       const pages = {
         appHome: `${servers.app.url}/`,
         baselineHome: `${servers.baseline.url}/home.html`,
-        appDetail: `${servers.app.url}/detail/${cate.cateId}`,
+        appDetail: `${servers.app.url}${detailPath(cate.cateId)}`,
         baselineDetail: `${servers.baseline.url}/detail.html?cate=${cate.cateId}`,
       };
       lighthouse = await lighthouseAll(pages, lighthouseRuns, log);

@@ -2,10 +2,14 @@
 // precaches every file of the export the app can show and answers the app's addresses with the
 // cached page, so that a visited web build keeps working offline. Run it last, after `expo export`
 // and anything else that writes into the export: a file changed later keeps its old revision.
+import '../tools/plainData.mjs';
+
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { generateSW, getManifest } from 'workbox-build';
+
+const { homePath, pageAddress, pageFile } = await import('../src/webPage/contract.ts');
 
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
 
@@ -26,16 +30,16 @@ const precached = {
   // A name carrying its content hash (density variants too: name.<hash>@2x.png) is its own
   // revision: such a file is never fetched again.
   dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(?:@[\d.]+x)?\.\w+$/,
-  // A prerendered page is cached under its address (/detail/8, which the server answers from
-  // detail/8.html), so that an offline visit there gets its own page, not the entry page.
+  // A prerendered page is cached under its address (a phrase list's, which the server answers
+  // from its own file), so that an offline visit there gets its own page, not the entry page.
   manifestTransforms: [
     /** @param {{ url: string, revision: string | null, size: number }[]} entries */
     (entries) => ({
-      manifest: entries.map((entry) =>
-        /^detail\/[^/]+\.html$/.test(entry.url)
-          ? { ...entry, url: entry.url.replace(/\.html$/, '') }
-          : entry,
-      ),
+      manifest: entries.map((entry) => {
+        const address = pageAddress(`/${entry.url}`);
+        const isPage = address !== homePath && pageFile(address) === entry.url;
+        return isPage ? { ...entry, url: address.slice(1) } : entry;
+      }),
       warnings: [],
     }),
   ],

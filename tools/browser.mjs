@@ -86,7 +86,7 @@ export function serveStatic(dir, entry = 'index.html') {
     // The page reads its own address, even one that does not decode (/detail/%E0%A4%A).
     // As the hosting docs have it (`try_files $uri $uri.html /index.html`): a prerendered page
     // from its own file, every other address of the app from the entry page.
-    const ownPage = /^\/detail\/[0-9]+$/.test(pathname) ? join(root, `${pathname}.html`) : '';
+    const ownPage = isAppAddress(pathname) ? join(root, `${pathname}.html`) : '';
     if (ownPage && existsSync(ownPage)) candidate = ownPage;
     else if (isAppAddress(pathname)) candidate = join(root, entry);
     else {

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useFuture } from './useFuture';
+import { atHand, mapFuture } from '../utils/future';
+import { type FutureState, useFuture } from './useFuture';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -45,5 +46,24 @@ describe('useFuture', () => {
     const error = new Error('gone');
     await act(async () => failing.reject(error));
     expect(result.current).toEqual({ state: 'failed', error });
+  });
+
+  test.each([
+    ['a value', () => atHand(3), { state: 'done', data: 3 }],
+    [
+      'a failure',
+      () =>
+        mapFuture(atHand(3), () => {
+          throw new RangeError('no');
+        }),
+      { state: 'failed', error: new RangeError('no') },
+    ],
+  ])('%s at hand shows from the very first render', async (_, make, expected) => {
+    const future = make();
+    const seen: FutureState<number>[] = [];
+    renderHook(() => seen.push(useFuture(future)));
+    await act(async () => {});
+    expect(seen[0]).toEqual(expected);
+    expect(seen.every((state) => state.state === expected.state)).toBe(true);
   });
 });

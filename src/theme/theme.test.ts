@@ -37,6 +37,9 @@ describe('randomTileStyle', () => {
   });
 });
 
+// The style of palette colour `index`, as a draw that lands on it gives it.
+const tileStyleOf = (index: number) => randomTileStyle(() => (index + 0.5) / tilePalette.length);
+
 describe('drawTileStyles', () => {
   test('draws one colour per record, each from a generator made for it', () => {
     const draws = [0, 0.5, 0.9999];
@@ -45,6 +48,18 @@ describe('drawTileStyles', () => {
       draws.map((draw) => randomTileStyle(() => draw)),
     );
     expect(createRandom).toHaveBeenCalledTimes(3);
+  });
+
+  test("repeats a prerendered page's colours for its rows, and draws only for the rows beyond", () => {
+    const createRandom = jest.fn(() => () => 0.5);
+    const styles = drawTileStyles(['a', 'b', 'c', 'd'], createRandom, [
+      3,
+      0,
+      tilePalette.length + 2,
+    ]);
+    expect(styles.slice(0, 3)).toEqual([3, 0, 2].map((index) => tileStyleOf(index)));
+    expect(styles[3]).toEqual(randomTileStyle(() => 0.5));
+    expect(createRandom).toHaveBeenCalledTimes(1);
   });
 
   test('a load without records, or none yet, draws nothing', () => {

@@ -1,0 +1,35 @@
+import { cateIdOf, detailPath, detailSegment, pageAddress, pageFile, pageTitle } from './contract';
+
+describe('addresses', () => {
+  test.each([
+    ['/', 'index.html'],
+    [detailPath(8), 'detail/8.html'],
+  ])('%s is written to %s and served from it', (path, file) => {
+    expect(pageFile(path)).toBe(file);
+    expect(pageAddress(`/${file}`)).toBe(path);
+  });
+
+  test.each([
+    ['/detail/8', 8],
+    ['detail/8/', 8],
+    ['/detail/-2?from=home', -2],
+    ['/detail/%38', 8],
+    ['/detail/8/9', undefined],
+    ['/detail/%E0%A4%A', undefined],
+    ['/detail/1.0', undefined],
+    ['/detail/99999999999999999', undefined],
+  ])('%s names category %s', (path, cateId) => {
+    expect(cateIdOf(detailSegment(path) ?? '')).toBe(cateId);
+  });
+
+  test.each(['/', '/details/8', '/x/detail/8'])('%s is no phrase list', (path) => {
+    expect(detailSegment(path)).toBeUndefined();
+  });
+});
+
+describe('pageTitle', () => {
+  test('names the app alone, or what is shown and the app', () => {
+    expect(pageTitle()).toBe('Mandarin Phrasebook');
+    expect(pageTitle('Fruits')).toBe('Fruits · Mandarin Phrasebook');
+  });
+});
