@@ -4,6 +4,8 @@ import '../tools/plainData.mjs';
 
 import { join } from 'node:path';
 
+import { keptByName, summariseSnapshot } from './heapSnapshot.mjs';
+
 export const benchDir = import.meta.dirname;
 
 /**
@@ -16,7 +18,6 @@ export const benchDir = import.meta.dirname;
  * @typedef {{ start: number, duration: number }} LongTask
  * @typedef {{ longTasks: LongTask[], lcp: number | undefined, taps: number[], flush: () => void, layoutShifts: { start: number, value: number }[], firstTilePaints: Record<string, number> }} BenchProbe
  *   what probe.js keeps in the page
- * @typedef {{ count: number, size: number }} Kept
  */
 
 /**
@@ -122,47 +123,7 @@ async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  /** @type {{ snapshot: { meta: { node_fields: string[], node_types: [string[]] } }, nodes: number[], strings: string[] }} */
-  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
-  const fields = snapshot.meta.node_fields;
-  const types = snapshot.meta.node_types[0];
-  const codeType = types.indexOf('code');
-  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
-  let total = 0;
-  let code = 0;
-  // Objects by kind and constructor (or native class) name: count and bytes.
-  /** @type {Map<string, Kept>} */
-  const byName = new Map();
-  for (let index = 0; index < nodes.length; index += fields.length) {
-    const size = nodes[index + sizeAt];
-    total += size;
-    if (nodes[index + typeAt] === codeType) {
-      code += size;
-      continue;
-    }
-    const name = `${types[nodes[index + typeAt]]} ${strings[nodes[index + nameAt]].slice(0, 60)}`;
-    const entry = byName.get(name) ?? { count: 0, size: 0 };
-    entry.count += 1;
-    entry.size += size;
-    byName.set(name, entry);
-  }
-  return { total, objects: total - code, byName };
-}
-
-/**
- * What a later snapshot holds beyond an earlier one, by name, largest first.
- * @param {{ byName: Map<string, Kept> }} before
- * @param {{ byName: Map<string, Kept> }} after
- */
-function keptByName(before, after) {
-  return [...after.byName]
-    .map(([name, { count, size }]) => ({
-      name,
-      count: count - (before.byName.get(name)?.count ?? 0),
-      size: size - (before.byName.get(name)?.size ?? 0),
-    }))
-    .filter((entry) => entry.size > 0)
-    .sort((a, b) => b.size - a.size);
+  return summariseSnapshot(JSON.parse(chunks.join('')));
 }
 
 /** @param {number} limit */

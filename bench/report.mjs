@@ -1,4 +1,7 @@
 // Turns the runs into figures, checks them against the targets and writes the markdown.
+import { median, percentile } from './statistics.mjs';
+
+export { median };
 
 /**
  * @typedef {number | string | null | undefined} Value
@@ -7,22 +10,6 @@
  * @typedef {['ratio' | 'max' | 'maxAll', number] | ['noIconFont' | 'none']} Target
  * @typedef {{ name: string, count: number, size: number }} KeptEntry
  */
-
-/** @param {unknown[]} values @returns {number | null} */
-export const median = (values) => {
-  const sorted = values.filter((value) => typeof value === 'number').sort((a, b) => a - b);
-  if (sorted.length === 0) return null;
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-/** @param {number[]} values @param {number} share */
-const percentile = (values, share) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted.length
-    ? sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)]
-    : null;
-};
 
 /**
  * Per-run figures of a fling, from its frame intervals and probes.
