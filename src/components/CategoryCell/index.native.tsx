@@ -1,8 +1,8 @@
 // Loaded on Android and iOS: a cell is sized from the window's width.
-import { Pressable, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import { badgeSize } from '../CornerBadge';
-import { tileStyles } from './tileStyles';
+import { CategoryTile } from './CategoryTile';
 import { type CategoryCellProps, tileInset, tilePadding, tilePictureSize } from './types';
 
 /** The grid's rows need no style of their own here. */
@@ -24,15 +24,9 @@ export function CategoryCell({
   const paddingTop = Math.max(tilePadding, badgeSize - (tileSide - tilePictureSize) / 2);
   return (
     <View ref={ref} style={{ width: cell, minHeight: cell }} onLayout={onLayout}>
-      <Pressable
-        // Named by its visible names: a label of its own would drift from what is shown.
-        role="button"
-        onPress={onPress}
-        style={[tileStyles.tile, { paddingTop }, colour]}
-        {...tileProps}
-      >
+      <CategoryTile colour={colour} tileProps={tileProps} onPress={onPress} top={{ paddingTop }}>
         {children}
-      </Pressable>
+      </CategoryTile>
     </View>
   );
 }

@@ -1,10 +1,10 @@
 // Loaded on web: a cell is sized in CSS, so that a page prerendered for no width in particular
 // fits every width before the script runs.
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { layout } from '../../theme';
 import { badgeSize } from '../CornerBadge';
-import { tileStyles } from './tileStyles';
+import { CategoryTile } from './CategoryTile';
 import {
   type CategoryCellProps,
   gridMargin,
@@ -48,15 +48,9 @@ export function CategoryCell({
 }: CategoryCellProps) {
   return (
     <View ref={ref} style={styles.cell} onLayout={onLayout}>
-      <Pressable
-        // Named by its visible names: a label of its own would drift from what is shown.
-        role="button"
-        onPress={onPress}
-        style={[tileStyles.tile, styles.tileTop, colour]}
-        {...tileProps}
-      >
+      <CategoryTile colour={colour} tileProps={tileProps} onPress={onPress} top={styles.tileTop}>
         {children}
-      </Pressable>
+      </CategoryTile>
     </View>
   );
 }
