@@ -1,9 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { startTransition } from 'react';
 
-import { MyApp } from './src/main';
-import { loadHomeDetailPageNow } from './src/pages/LazyHomeDetailPage';
-import { assetStore } from './src/platform/assets';
+import { loadPhraseListNow, MyApp } from './src/main';
 import { launchScreen } from './src/platform/splash';
 import { prepareTakeOver } from './src/webPage/prepareTakeOver';
 
@@ -17,9 +15,7 @@ export function main(): void {
   // no one long task holds the page; a tap on a piece not yet taken over has it taken over at once.
   const start = () => startTransition(() => registerRootComponent(MyApp));
   // A prerendered Detail page is taken over once its code and texts are here; anything else at once.
-  const preparing = prepareTakeOver(() =>
-    Promise.all([loadHomeDetailPageNow(), assetStore.loadNow()]),
-  );
+  const preparing = prepareTakeOver(loadPhraseListNow);
   if (preparing) void preparing.then(start);
   else start();
 }

@@ -23,7 +23,11 @@ import { FlagWidget } from './components/FlagWidget';
 import { useFuture } from './hooks/useFuture';
 import { createStackNavigator } from './pages/createStackNavigator';
 import { HomePage } from './pages/home';
-import { LazyHomeDetailPage, preloadHomeDetailPage } from './pages/LazyHomeDetailPage';
+import {
+  LazyHomeDetailPage,
+  loadHomeDetailPageNow,
+  preloadHomeDetailPage,
+} from './pages/LazyHomeDetailPage';
 import { linking } from './pages/linking';
 import type { RootStackParamList } from './pages/routes';
 import { AdHost } from './platform/ads';
@@ -83,6 +87,10 @@ function SafeAreas({ children }: { children: ReactNode }) {
   };
   return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
 }
+
+/** The phrase list's code and texts, at once: what a prerendered Detail page's first render shows. */
+export const loadPhraseListNow = (): Promise<unknown> =>
+  Promise.all([loadHomeDetailPageNow(), assetStore.loadNow()]);
 
 /**
  * Once the first page is up, whichever address was opened: the launch screen gives way to it, and

@@ -9,24 +9,14 @@ import { type CategoryCellProps, tileInset, tilePadding, tilePictureSize } from 
 export const categoryRowStyle: ViewStyle | undefined = undefined;
 
 /** One of the grid's two columns: a square tile while its names fit, taller where they need. */
-export function CategoryCell({
-  gridWidth,
-  colour,
-  tileProps,
-  ref,
-  onLayout,
-  onPress,
-  children,
-}: CategoryCellProps) {
+export function CategoryCell({ gridWidth, ref, onLayout, ...tile }: CategoryCellProps) {
   const cell = gridWidth / 2;
   // On a narrow tile the picture would reach under the badge: it starts below the diagonal there.
   const tileSide = cell - 2 * tileInset;
   const paddingTop = Math.max(tilePadding, badgeSize - (tileSide - tilePictureSize) / 2);
   return (
     <View ref={ref} style={{ width: cell, minHeight: cell }} onLayout={onLayout}>
-      <CategoryTile colour={colour} tileProps={tileProps} onPress={onPress} top={{ paddingTop }}>
-        {children}
-      </CategoryTile>
+      <CategoryTile {...tile} top={{ paddingTop }} />
     </View>
   );
 }

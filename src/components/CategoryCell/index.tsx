@@ -38,19 +38,10 @@ const styles = StyleSheet.create({
 export const categoryRowStyle: ViewStyle | undefined = styles.row;
 
 /** One of the grid's two columns: a square tile while its names fit, taller where they need. */
-export function CategoryCell({
-  colour,
-  tileProps,
-  ref,
-  onLayout,
-  onPress,
-  children,
-}: CategoryCellProps) {
+export function CategoryCell({ ref, onLayout, ...tile }: CategoryCellProps) {
   return (
     <View ref={ref} style={styles.cell} onLayout={onLayout}>
-      <CategoryTile colour={colour} tileProps={tileProps} onPress={onPress} top={styles.tileTop}>
-        {children}
-      </CategoryTile>
+      <CategoryTile {...tile} top={styles.tileTop} />
     </View>
   );
 }
