@@ -10,7 +10,9 @@ jest.mock('./src/platform/timezone', () => ({
 
 // Each speech object records what it is asked to say; none of them makes a sound.
 jest.mock('./src/platform/speech', () => ({
-  createSpeech: jest.fn(() => jest.requireActual('./src/testing/fakeSpeech').createFakeSpeech()),
+  createSpeech: jest.fn(() =>
+    jest.requireActual('./src/testing/fakeSpeechAdapter').createFakeSpeech(),
+  ),
   installVoiceHelp: { en: 'Install a Chinese voice.', kh: 'សូមដំឡើងសំឡេងភាសាចិន។' },
 }));
 

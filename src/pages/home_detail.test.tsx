@@ -9,7 +9,7 @@ import type { Speech } from '../platform/speech/types';
 import { categoryFile, phraseFiles } from '../provider/json_provider';
 import { fakeAssetStore } from '../testing/fakeAssetStore';
 import type { FakeSiteRelease } from '../testing/fakeSiteRelease';
-import type { FakeSpeech } from '../testing/fakeSpeech';
+import type { FakeSpeech } from '../testing/fakeSpeechAdapter';
 import { renderApp } from '../testing/renderApp';
 import { coldLoadTimeoutMs, warmUpRendering } from '../testing/warmUpRendering';
 import { HomeDetailPage } from './home_detail';

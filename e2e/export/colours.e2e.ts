@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test } from '../support/fixtures';
 import {
   cards,
   coloursAcrossBannerArrival,
@@ -6,7 +6,7 @@ import {
   inBoth,
   pauseFromStart,
   tiles,
-} from './tileColours';
+} from '../support/tileColours';
 
 // `ads=fail`: no banner arrives, so nothing builds the screens again while the test watches.
 test.describe('colours drawn once per build', () => {

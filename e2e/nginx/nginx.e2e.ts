@@ -7,11 +7,11 @@ import { gunzipSync } from 'node:zlib';
 
 import type { Page } from '@playwright/test';
 
-import { exportScripts } from '../tools/webExport.mjs';
-import { expect, test } from './fixtures';
-import { type Answer, docBlock, docTable, get, type Nginx, startNginx } from './nginx';
+import { exportScripts } from '../../tools/webExport.mjs';
+import { expect, test } from '../support/fixtures';
+import { type Answer, docBlock, docTable, get, type Nginx, startNginx } from '../support/nginx';
 
-const dist = join(__dirname, '..', 'dist');
+const dist = join(__dirname, '..', '..', 'dist');
 const { entry } = exportScripts(dist);
 
 /** Every file of the build, as addresses. */

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { categoryFile, phraseFiles } from '../src/provider/phraseFiles';
+import { categoryFile, phraseFiles } from '../../src/provider/phraseFiles';
 
 export type Phrase = { ch: string; pinyin: string; en: string; kh: string };
 export type Category = {
@@ -14,7 +14,7 @@ export type Category = {
   phrases: Phrase[];
 };
 
-const root = join(__dirname, '..');
+const root = join(__dirname, '..', '..');
 const readJson = <T>(path: string): T => JSON.parse(readFileSync(join(root, path), 'utf8')) as T;
 
 /** The shipped categories in file order, each with its phrases. */

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { recordSpeech, utterances } from './fakeSpeech';
-import { expect, test } from './fixtures';
-import { coloursAcrossBannerArrival } from './tileColours';
+import { recordSpeech, utterances } from '../support/fakePageSpeech';
+import { expect, test } from '../support/fixtures';
+import { coloursAcrossBannerArrival } from '../support/tileColours';
 
 const fruitsTile = (page: Page) => page.getByRole('button', { name: /^水果 Fruits/ });
 

@@ -1,10 +1,10 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { lazyChunks } from './chunks';
-import { expect, test } from './fixtures';
+import { lazyChunks } from '../support/chunks';
+import { expect, test } from '../support/fixtures';
 
-const dist = process.env.E2E_DIST ?? join(__dirname, '..', 'dist-e2e');
+const dist = process.env.E2E_DIST ?? join(__dirname, '..', '..', 'dist-e2e');
 const picture = `/assets/assets/images/${readdirSync(join(dist, 'assets/assets/images'))[0]}`;
 
 const noCache = 'no-cache';

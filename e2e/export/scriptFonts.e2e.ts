@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { categories } from './categories';
-import { expect, test } from './fixtures';
+import { categories } from '../support/categories';
+import { expect, test } from '../support/fixtures';
 
 type Line = { text: string; lang: string | null; fonts: string[] };
 

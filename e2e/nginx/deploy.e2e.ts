@@ -15,10 +15,10 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { gunzipSync } from 'node:zlib';
 
-import { expect, test } from './fixtures';
-import { type Answer, docBlock, get, type Nginx, startNginx } from './nginx';
+import { expect, test } from '../support/fixtures';
+import { type Answer, docBlock, get, type Nginx, startNginx } from '../support/nginx';
 
-const root = join(__dirname, '..');
+const root = join(__dirname, '..', '..');
 const dist = join(root, 'dist');
 const run = promisify(execFile);
 // Only in the release that is live when the test starts: tells the two releases apart.

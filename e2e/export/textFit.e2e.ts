@@ -1,10 +1,10 @@
-import { messages } from '../src/i18n/messages';
-import { categories } from './categories';
-import { lazyChunks } from './chunks';
-import { crashRenders, setCrashing } from './crash';
-import { recordSpeech } from './fakeSpeech';
-import { expect, test } from './fixtures';
-import { screenFaults, textFaults } from './textFit';
+import { messages } from '../../src/i18n/messages';
+import { categories } from '../support/categories';
+import { lazyChunks } from '../support/chunks';
+import { crashRenders, setCrashing } from '../support/crash';
+import { recordSpeech } from '../support/fakePageSpeech';
+import { expect, test } from '../support/fixtures';
+import { screenFaults, textFaults } from '../support/textFit';
 
 // How many cards each category has, from the files that the loader's table names.
 const phraseCounts = new Map(categories.map(({ cateId, phrases }) => [cateId, phrases.length]));

@@ -1,7 +1,7 @@
-import { categories } from './categories';
-import type { EngineUtterance } from './speechDaemon';
-import { expect, test } from './speechFixtures';
-import { fruits, playButton, tile, voicesListed } from './speechPage';
+import { categories } from '../support/categories';
+import type { EngineUtterance } from '../support/speechDaemon';
+import { expect, test } from '../support/speechFixtures';
+import { fruits, playButton, tile, voicesListed } from '../support/speechPage';
 
 // The page as it is shipped, no fake in it: Chromium speaks through a speech-dispatcher of the
 // worker's own (espeak-ng, audio to a file), here with every Chinese voice, the Mandarin one

@@ -6,13 +6,13 @@ import { promisify } from 'node:util';
 
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { serveStatic } from '../tools/browser.mjs';
-import { copyProject } from '../tools/copyProject.mjs';
-import { categoryNamed } from './categories';
-import { lazyChunks } from './chunks';
-import { expect, test } from './fixtures';
+import { serveStatic } from '../../tools/browser.mjs';
+import { copyProject } from '../../tools/copyProject.mjs';
+import { categoryNamed } from '../support/categories';
+import { lazyChunks } from '../support/chunks';
+import { expect, test } from '../support/fixtures';
 
-const root = join(__dirname, '..');
+const root = join(__dirname, '..', '..');
 const dist = process.env.E2E_DIST ?? join(root, 'dist-e2e');
 const run = promisify(execFile);
 const oldText = 'Apple';

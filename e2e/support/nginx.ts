@@ -5,7 +5,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 // The hosting doc: its nginx server block and its tables are what these tests hold the host to.
-export const hostingDoc = join(__dirname, '..', 'docs', 'hosting.md');
+export const hostingDoc = join(__dirname, '..', '..', 'docs', 'hosting.md');
 const docText = () => readFileSync(hostingDoc, 'utf8');
 
 /** The fenced block of `language` that follows the line `marker` in the hosting doc. */

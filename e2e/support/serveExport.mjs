@@ -4,10 +4,10 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { serveStatic } from '../tools/browser.mjs';
+import { serveStatic } from '../../tools/browser.mjs';
 
 const dist = resolve(
-  process.env.E2E_DIST ?? join(fileURLToPath(import.meta.url), '../../dist-e2e'),
+  process.env.E2E_DIST ?? join(fileURLToPath(import.meta.url), '../../../dist-e2e'),
 );
 if (!existsSync(join(dist, 'index.html'))) {
   console.error(`No web build in ${dist}: run \`npm run build:web:e2e\` first (npm test does).`);

@@ -3,8 +3,8 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { phraseFiles } from '../src/provider/phraseFiles';
-import { expect, test } from './fixtures';
+import { phraseFiles } from '../../src/provider/phraseFiles';
+import { expect, test } from '../support/fixtures';
 
 // A tile is the button that carries a corner badge.
 const tileSelector = '[role="button"]:has(> [aria-hidden="true"])';
@@ -108,7 +108,7 @@ test.describe('at 180 × 370 at scale 4 with Khmer shown', () => {
   });
   const longPhrase = '好久不见，你一点都没变！';
   const greetings: { ch: string; kh: string }[] = JSON.parse(
-    readFileSync(join(__dirname, '..', phraseFiles.get(1) ?? ''), 'utf8'),
+    readFileSync(join(__dirname, '..', '..', phraseFiles.get(1) ?? ''), 'utf8'),
   );
   const khmer = greetings.find((phrase) => phrase.ch === longPhrase)?.kh ?? '';
 

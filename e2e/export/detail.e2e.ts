@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { categoryNamed } from './categories';
-import { failedUtterances, recordSpeech, utterances } from './fakeSpeech';
-import { expect, test } from './fixtures';
+import { categoryNamed } from '../support/categories';
+import { failedUtterances, recordSpeech, utterances } from '../support/fakePageSpeech';
+import { expect, test } from '../support/fixtures';
 
 const fruitsTile = (page: Page) => page.getByRole('button', { name: /^水果 Fruits/ });
 const playButton = (page: Page, ch: string) =>

@@ -1,5 +1,5 @@
-import { test } from './speechFixtures';
-import { testWithoutMandarin } from './speechPage';
+import { test } from '../support/speechFixtures';
+import { testWithoutMandarin } from '../support/speechPage';
 
 // espeak-ng without its Sino-Tibetan voices: no Chinese voice at all, as on many a desktop.
 test.use({ chineseVoices: 'none' });

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { categories } from './categories';
-import { expect, test } from './fixtures';
-import { coloursInView, tiles } from './tileColours';
+import { categories } from '../support/categories';
+import { expect, test } from '../support/fixtures';
+import { coloursInView, tiles } from '../support/tileColours';
 
 const detailCategory = categories[2];
 

@@ -4,9 +4,9 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { categories, type Category, type Phrase } from './categories';
-import { recordSpeech, utterances } from './fakeSpeech';
-import { expect, test } from './fixtures';
+import { categories, type Category, type Phrase } from '../support/categories';
+import { recordSpeech, utterances } from '../support/fakePageSpeech';
+import { expect, test } from '../support/fixtures';
 
 const tile = (page: Page, cate: Category) =>
   page.getByRole('button', { name: new RegExp(`^${cate.cateNameCh} ${cate.cateNameEn}`) });

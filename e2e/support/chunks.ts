@@ -1,10 +1,10 @@
 import { join } from 'node:path';
 
-import { phraseFiles } from '../src/provider/phraseFiles';
-import { exportScripts, namesString, scriptText } from '../tools/webExport.mjs';
+import { phraseFiles } from '../../src/provider/phraseFiles';
+import { exportScripts, namesString, scriptText } from '../../tools/webExport.mjs';
 
 // E2E_DIST lets a second build be tested without touching dist-e2e/.
-const dist = process.env.E2E_DIST ?? join(__dirname, '..', 'dist-e2e');
+const dist = process.env.E2E_DIST ?? join(__dirname, '..', '..', 'dist-e2e');
 
 export type LazyChunks = {
   /** The phrase list's code. */

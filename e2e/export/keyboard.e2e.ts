@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, pauseClock, test } from './fixtures';
+import { expect, pauseClock, test } from '../support/fixtures';
 
 const fruitsTile = (page: Page) => page.getByRole('button', { name: /^水果 Fruits/ });
 const homeTitle = (page: Page) =>

@@ -2,11 +2,11 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { recordSpeech, utterances } from './fakeSpeech';
-import { expect, type PageLog, test } from './fixtures';
+import { recordSpeech, utterances } from '../support/fakePageSpeech';
+import { expect, type PageLog, test } from '../support/fixtures';
 
 const categories: { cateNameCh: string; cateNameEn: string }[] = JSON.parse(
-  readFileSync(`${__dirname}/../assets/jsons/cate.json`, 'utf8'),
+  readFileSync(`${__dirname}/../../assets/jsons/cate.json`, 'utf8'),
 );
 const tile = (page: Page, index: number) =>
   page.getByRole('button', {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, pauseClock, test } from './fixtures';
+import { expect, pauseClock, test } from '../support/fixtures';
 
 const banner = (page: Page) => page.getByRole('img', { name: 'Test ad' });
 const fullScreenAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });

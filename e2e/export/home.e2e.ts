@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test } from '../support/fixtures';
 
 test.describe('home screen in Chromium', () => {
   for (const [timezoneId, showsKhmer] of [

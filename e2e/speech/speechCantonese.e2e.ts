@@ -1,5 +1,5 @@
-import { test } from './speechFixtures';
-import { testWithoutMandarin } from './speechPage';
+import { test } from '../support/speechFixtures';
+import { testWithoutMandarin } from '../support/speechPage';
 
 // espeak-ng with its Cantonese voices only: Chinese, but not the Mandarin the app teaches.
 test.use({ chineseVoices: 'cantonese' });

@@ -1,5 +1,5 @@
 // The site that `npm run build:web` makes, as its visitors get it: no ad network serves the web.
-import { expect, pauseClock, test } from './fixtures';
+import { expect, pauseClock, test } from '../support/fixtures';
 
 test.use({ shouldDismissAds: false });
 

@@ -1,3 +1,5 @@
+// The browser tests' speech: the page's speechSynthesis replaced. The component tests replace
+// the app's speech adapter instead (src/testing/fakeSpeechAdapter.ts).
 import type { Page } from '@playwright/test';
 
 export type Spoken = { text: string; lang: string; voice: string | null };

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { lazyChunks } from './chunks';
-import { crashRenders, setCrashing } from './crash';
-import { recordSpeech, utterances } from './fakeSpeech';
-import { expect, test } from './fixtures';
-import { pauseFromStart } from './tileColours';
+import { lazyChunks } from '../support/chunks';
+import { crashRenders, setCrashing } from '../support/crash';
+import { recordSpeech, utterances } from '../support/fakePageSpeech';
+import { expect, test } from '../support/fixtures';
+import { pauseFromStart } from '../support/tileColours';
 
 const chunks = lazyChunks();
 const fruitsTile = (page: Page) => page.getByRole('button', { name: /^水果 Fruits/ });

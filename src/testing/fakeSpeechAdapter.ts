@@ -1,3 +1,5 @@
+// The component tests' speech: the adapter itself replaced (jest.setup.ts). The browser tests
+// replace the page's speech instead (e2e/support/fakePageSpeech.ts).
 import type { Speech, SpeechAvailability } from '../platform/speech/types';
 
 export type FakeSpeech = Speech & {
