@@ -33,7 +33,8 @@ import {
   jsByPackage,
   walkFiles,
 } from './sizes.mjs';
-import { renderTrace, traceAll, traceTargets } from './trace.mjs';
+import { traceAll, traceTargets } from './trace.mjs';
+import { renderTrace } from './traceReport.mjs';
 
 const { detailPath } = await import('../src/webPage/contract.ts');
 
