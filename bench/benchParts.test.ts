@@ -85,44 +85,35 @@ const frame = (functionName: string) => ({
   lineNumber: 0,
   columnNumber: 0,
 });
+// The main thread's profile (V8's sampling profiler), as the trace carries it.
+const profileEvent = (name: string, data: object) => ({
+  name,
+  cat: 'v8',
+  ph: 'P',
+  ts: 0,
+  pid: 1,
+  tid: 1,
+  id: '0x1',
+  args: { data },
+});
 const trace = [
   { name: 'FunctionCall', cat: 'devtools.timeline', ph: 'X', ts: 0, dur: 1000, pid: 1, tid: 1 },
   { name: 'Layout', cat: 'devtools.timeline', ph: 'X', ts: 200, dur: 300, pid: 1, tid: 1 },
   { name: 'Paint', cat: 'devtools.timeline', ph: 'B', ts: 1500, pid: 1, tid: 1 },
   { name: 'Paint', cat: 'devtools.timeline', ph: 'E', ts: 1700, pid: 1, tid: 1 },
   { name: 'Layout', cat: 'devtools.timeline', ph: 'X', ts: 0, dur: 5000, pid: 1, tid: 2 },
-  {
-    name: 'Profile',
-    cat: 'v8',
-    ph: 'P',
-    ts: 0,
-    pid: 1,
-    tid: 1,
-    id: '0x1',
-    args: { data: { startTime: 0 } },
-  },
-  {
-    name: 'ProfileChunk',
-    cat: 'v8',
-    ph: 'P',
-    ts: 0,
-    pid: 1,
-    tid: 1,
-    id: '0x1',
-    args: {
-      data: {
-        cpuProfile: {
-          nodes: [
-            { id: 1, callFrame: { ...frame('(root)'), url: '' } },
-            { id: 2, parent: 1, callFrame: frame('renderWithHooks') },
-            { id: 3, parent: 2, callFrame: frame('Card') },
-          ],
-          samples: [3, 3, 1],
-        },
-        timeDeltas: [100, 100, 100],
-      },
+  profileEvent('Profile', { startTime: 0 }),
+  profileEvent('ProfileChunk', {
+    cpuProfile: {
+      nodes: [
+        { id: 1, callFrame: { ...frame('(root)'), url: '' } },
+        { id: 2, parent: 1, callFrame: frame('renderWithHooks') },
+        { id: 3, parent: 2, callFrame: frame('Card') },
+      ],
+      samples: [3, 3, 1],
     },
-  },
+    timeDeltas: [100, 100, 100],
+  }),
   { name: 'home-ready', cat: 'blink.user_timing', ph: 'R', ts: 900, pid: 1, tid: 1 },
   { name: 'home-ready', cat: 'blink.user_timing', ph: 'R', ts: 1900, pid: 1, tid: 1 },
 ];
