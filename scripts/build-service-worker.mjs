@@ -9,14 +9,18 @@ import { fileURLToPath } from 'node:url';
 
 import { generateSW, getManifest } from 'workbox-build';
 
-const { homePath, pageAddress, pageFile } = await import('../src/webPage/contract.ts');
+const { homePath, pageAddress, pageFile, unknownPath } = await import('../src/webPage/contract.ts');
+
+// The page of unknown addresses stays under its file's name: it answers every address the worker
+// has no page of its own for, as the server does.
+const unknownPage = pageFile(unknownPath);
 
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
 
 /**
  * The page's addresses (see src/pages/linking.ts), as the server answers them: every path but a
- * file's. Under /detail/ the page shows a category's phrases or "There is no such category.";
- * anywhere else, the grid.
+ * file's. Those with no page of their own get the page for unknown addresses, as from the server:
+ * under /detail/ it says "There is no such category."; anywhere else the app shows the grid.
  */
 export const appAddresses = /^(?!\/(?:_expo\/static|assets)\/)[^?]*\/[^/.?]*(?:\?.*)?$/;
 
@@ -37,7 +41,8 @@ const precached = {
     (entries) => ({
       manifest: entries.map((entry) => {
         const address = pageAddress(`/${entry.url}`);
-        const isPage = address !== homePath && pageFile(address) === entry.url;
+        const isPage =
+          address !== homePath && entry.url !== unknownPage && pageFile(address) === entry.url;
         return isPage ? { ...entry, url: address.slice(1) } : entry;
       }),
       warnings: [],
@@ -57,7 +62,7 @@ export async function buildServiceWorker(dir) {
     globDirectory: dir,
     ...precached,
     swDest: resolve(dir, 'sw.js'),
-    navigateFallback: '/index.html',
+    navigateFallback: `/${unknownPage}`,
     navigateFallbackAllowlist: [appAddresses],
     // A new worker waits until no page of the old build is open: a page keeps the chunks of the
     // build it started with, and the next start gets the new one (README, "Offline and updates").

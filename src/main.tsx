@@ -33,13 +33,11 @@ import type { RootStackParamList } from './pages/routes';
 import { AdHost } from './platform/ads';
 import { assetStore } from './platform/assets';
 import { offlineSupport } from './platform/offline';
-import { screenReader } from './platform/screenReader';
 import { launchScreen } from './platform/splash';
 import { LightStatusBar } from './platform/statusBar';
 import { getTimeZone } from './platform/timezone';
 import { colors } from './theme';
 import { observed } from './utils/future';
-import { pageTitle } from './webPage/contract';
 import { readPrerenderedPage } from './webPage/readPage';
 import type { PrerenderedPage } from './webPage/readPage/types';
 import { PrerenderedPageContext, takingOverMark } from './webPage/takeOver';
@@ -51,10 +49,8 @@ const navigationTheme = {
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-// The app itself sets no title; a browser tab still needs one to be told apart.
-const documentTitle = {
-  formatter: (options?: { title?: string }) => pageTitle(options?.title),
-};
+// Each screen names the tab for what it shows (the title bar's "Detail" would name every list).
+const documentTitle = { enabled: false };
 
 const flags = [
   { imagePath: 'assets/flag/china.png', label: 'China' },
@@ -116,12 +112,7 @@ function TimeZoneGate({ query, onPageUp }: GateProps) {
   if (snapshot.state === 'waiting') return <View style={styles.blank} />;
   const timezone = snapshot.state === 'done' ? snapshot.data : '';
   return (
-    <NavigationContainer
-      theme={navigationTheme}
-      linking={linking}
-      documentTitle={documentTitle}
-      onStateChange={screenReader.focusScreenTitle}
-    >
+    <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={documentTitle}>
       {/* Light icons over the red title bars, set only once those are drawn. */}
       <LightStatusBar />
       <Stack.Navigator

@@ -72,23 +72,29 @@ const isHashed = (/** @type {string} */ path) =>
 const isAppAddress = (/** @type {string} */ path) => !isHashed(path) && !/\.\w+$/.test(path);
 
 /**
- * Serves `dir` on 127.0.0.1 as docs/hosting.md asks of a static host: `entry` for
- * the app's addresses, a 404 for a missing file, and cache headers that let a release through.
+ * Serves `dir` on 127.0.0.1 as docs/hosting.md asks of a static host: `entry` at `/`, a
+ * prerendered page at its own address, the page for unknown addresses (`404.html`) with status
+ * 404 at every other address of the app (`entry` with 200 in a site without one), a 404 for a
+ * missing file, and cache headers that let a release through.
  * @param {string} dir
  * @param {string} [entry]
  * @returns {Promise<{ url: string, root: string, close: () => Promise<void> }>}
  */
 export function serveStatic(dir, entry = 'index.html') {
   const root = resolve(dir);
+  const unknownPage = join(root, '404.html');
   const server = createServer((request, response) => {
     const { pathname } = new URL(request.url ?? '/', 'http://x');
     let candidate;
+    let status = 200;
     // The page reads its own address, even one that does not decode (/detail/%E0%A4%A).
-    // As the hosting docs have it (`try_files $uri $uri.html /index.html`): a prerendered page
-    // from its own file, every other address of the app from the entry page.
     const ownPage = isAppAddress(pathname) ? join(root, `${pathname}.html`) : '';
-    if (ownPage && existsSync(ownPage)) candidate = ownPage;
-    else if (isAppAddress(pathname)) candidate = join(root, entry);
+    if (pathname === '/') candidate = join(root, entry);
+    else if (ownPage && existsSync(ownPage)) candidate = ownPage;
+    else if (isAppAddress(pathname) && existsSync(unknownPage)) {
+      candidate = unknownPage;
+      status = 404;
+    } else if (isAppAddress(pathname)) candidate = join(root, entry);
     else {
       try {
         candidate = normalize(join(root, decodeURIComponent(pathname)));
@@ -102,7 +108,7 @@ export function serveStatic(dir, entry = 'index.html') {
       response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
       return;
     }
-    response.writeHead(200, {
+    response.writeHead(status, {
       'Content-Type': types[extname(candidate)] ?? 'application/octet-stream',
       'Cache-Control': isHashed(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
     });

@@ -4,14 +4,26 @@ import '../../tools/plainData.mjs';
 
 import { headScriptTags } from '../head-scripts.mjs';
 
-const { pageMeta, pageStyle, pageTitle } = await import('../../src/webPage/contract.ts');
+const { listTitle, pageMeta, pageStyle, pageTitle, unknownPath } =
+  await import('../../src/webPage/contract.ts');
 
 /**
  * @typedef {{ cateId?: number, cateNameCh?: string, cateNameEn?: string }} Cate
  * @typedef {{ html: string, css: string, colours: string, cate?: Cate, path: string }} Rendered
  */
 
+const { colors } = await import('../../src/theme/colors.ts');
+
 const slotEnd = '<!-- /slot -->';
+
+// Without its script the page still shows and links everything; only speech is missing. Said in
+// a bar over the list's end, which leaves the title bar where it is.
+const speechNeedsScript = [
+  '<noscript>',
+  `<style>.noscript-note { position: fixed; left: 8px; right: 8px; bottom: 8px; margin: 0; padding: 12px 16px; border-radius: 4px; background: ${colors.notice}; color: ${colors.onNotice}; font: 16px/1.4 system-ui, sans-serif; }</style>`,
+  '<p class="noscript-note">The play buttons need JavaScript to speak the Chinese.</p>',
+  '</noscript>',
+].join('');
 
 /**
  * `template` with each named slot (`<!-- slot:name -->…<!-- /slot -->`, its default between)
@@ -34,10 +46,18 @@ const escape = (/** @type {string} */ text) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /**
- * The title and description of a page: the app's name, or the category's and the app's.
+ * The title and description of a page: the app's name, the category's and the app's, or, for
+ * the page of unknown addresses, that there is no such category.
+ * @param {string} path
  * @param {Cate} [cate]
  */
-export function describePage(cate) {
+export function describePage(path, cate) {
+  if (path === unknownPath) {
+    return {
+      title: listTitle(undefined),
+      description: 'There is no such category in this phrasebook of spoken Mandarin.',
+    };
+  }
   if (!cate) {
     return {
       title: pageTitle(),
@@ -45,10 +65,9 @@ export function describePage(cate) {
         'A phrasebook for spoken Mandarin: everyday phrases by topic in Chinese characters, pinyin, English and Khmer, read aloud. Works offline once opened.',
     };
   }
-  const name = cate.cateNameEn ?? `Category ${cate.cateId}`;
   return {
-    title: pageTitle(name),
-    description: `${name} (${cate.cateNameCh ?? ''}) in spoken Mandarin: each phrase in Chinese characters, pinyin, English and Khmer, read aloud.`,
+    title: listTitle(cate),
+    description: `${cate.cateNameEn ?? `Category ${cate.cateId}`} (${cate.cateNameCh ?? ''}) in spoken Mandarin: each phrase in Chinese characters, pinyin, English and Khmer, read aloud.`,
   };
 }
 
@@ -58,7 +77,7 @@ export function describePage(cate) {
  * @param {Rendered} rendered
  */
 export function composePage(template, rendered) {
-  const { title, description } = describePage(rendered.cate);
+  const { title, description } = describePage(rendered.path, rendered.cate);
   // React writes its preloads of eager pictures ahead of the markup; they belong in the head, and
   // the root must hold the app's markup alone for the app to take it over.
   const preloads = rendered.html.match(/^(?:<link [^>]*\/>)*/)?.[0] ?? '';
@@ -75,6 +94,6 @@ export function composePage(template, rendered) {
     title: `<title>${escape(title)}</title>`,
     description: `<meta name="description" content="${escape(description)}" />`,
     head: `${head}${preloads}`,
-    root: `<div id="root">${markup}</div>`,
+    root: `<div id="root">${markup}</div>${rendered.cate ? speechNeedsScript : ''}`,
   });
 }

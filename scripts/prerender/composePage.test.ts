@@ -58,9 +58,15 @@ describe('composePage', () => {
     expect(head).toContain('html:not(.khmer) [data-khmer="page"] { display: none !important; }');
   });
 
-  test('the home page is named by the app alone', () => {
-    const home = compose({ ...rendered, path: '/', cate: undefined });
-    expect(home).toContain('<title>Mandarin Phrasebook</title>');
+  test.each([
+    ['/', undefined, 'Mandarin Phrasebook', false],
+    ['/detail/*', undefined, 'No such category · Mandarin Phrasebook', false],
+    ['/detail/8', fruits, 'Fruits &amp; More · Mandarin Phrasebook', true],
+  ])('%s is titled %p; says speech needs the script: %p', (path, cate, title, saysSpeech) => {
+    const other = compose({ ...rendered, path, cate });
+    expect(other).toContain(`<title>${title}</title>`);
+    expect(other.includes('<noscript>')).toBe(saysSpeech);
+    expect(other.includes('The play buttons need JavaScript')).toBe(saysSpeech);
   });
 
   test.each([

@@ -4,6 +4,7 @@ import { khmerHint } from '../i18n/languageHint';
 import type { Message } from '../i18n/messages';
 import { scriptFonts } from '../theme';
 import { showsKhmer } from '../utils/displayText';
+import { useKhmerLine } from '../webPage/takeOver';
 
 export type MessageTextProps = {
   message: Message;
@@ -14,7 +15,10 @@ export type MessageTextProps = {
   containerStyle?: StyleProp<ViewStyle>;
 };
 
-/** One of the app's own texts: the English line, and the Khmer beneath it under the Khmer rule. */
+/**
+ * One of the app's own texts: the English line, and the Khmer beneath it under the Khmer rule (as
+ * the page shows it while a prerendered page is taken over).
+ */
 export function MessageText({
   message,
   timezone,
@@ -22,11 +26,12 @@ export function MessageText({
   khmerStyle,
   containerStyle,
 }: MessageTextProps) {
+  const khmerLine = useKhmerLine(showsKhmer(timezone));
   return (
     <View style={containerStyle}>
       <Text style={style}>{message.en}</Text>
-      {showsKhmer(timezone) ? (
-        <Text style={[khmerStyle ?? style, scriptFonts.khmer]} {...khmerHint}>
+      {khmerLine ? (
+        <Text style={[khmerStyle ?? style, scriptFonts.khmer]} {...khmerHint} {...khmerLine}>
           {message.kh}
         </Text>
       ) : null}

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { messages } from '../i18n/messages';
 import { screenReader } from '../platform/screenReader';
@@ -58,9 +58,10 @@ export type NoVoiceNoticeProps = {
 
 /**
  * A banner at the bottom of the screen, clear of the first card and of the play buttons once the
- * list is scrolled; it takes touches only on itself, and scrolls where it is taller than the body.
- * The live region is there before its message, so that screen readers announce the message when
- * it comes.
+ * list is scrolled; it takes touches only on itself. At most half the screen high, so that the
+ * list stays in sight: where its words need more (large text, a narrow window, Khmer), they
+ * scroll inside it, and Dismiss stays in view below them. The live region is there before its
+ * message, so that screen readers announce the message when it comes.
  */
 export function NoVoiceNotice({ notice, timezone }: NoVoiceNoticeProps) {
   const isShown = useSyncExternalStore(notice.subscribe, notice.isShown, notice.isShown);
@@ -75,9 +76,11 @@ export function NoVoiceNotice({ notice, timezone }: NoVoiceNoticeProps) {
   return (
     <BottomArea aria-live="polite" style={styles.region}>
       {isShown ? (
-        <ScrollView style={styles.banner} contentContainerStyle={styles.bannerContent}>
-          <MessageText message={messages.noVoice} timezone={timezone} style={styles.message} />
-          <MessageText message={installVoiceHelp} timezone={timezone} style={styles.help} />
+        <View style={styles.banner}>
+          <ScrollView style={styles.words} contentContainerStyle={styles.wordsContent}>
+            <MessageText message={messages.noVoice} timezone={timezone} style={styles.message} />
+            <MessageText message={installVoiceHelp} timezone={timezone} style={styles.help} />
+          </ScrollView>
           <Pressable role="button" onPress={notice.dismiss} style={styles.dismiss}>
             <MessageText
               message={messages.dismiss}
@@ -87,37 +90,40 @@ export function NoVoiceNotice({ notice, timezone }: NoVoiceNoticeProps) {
               containerStyle={styles.dismissLines}
             />
           </Pressable>
-        </ScrollView>
+        </View>
       ) : null}
     </BottomArea>
   );
 }
 
 const styles = StyleSheet.create({
-  // The whole body, so that a notice taller than the room left (large text) scrolls in it.
+  // The whole body, so that the banner's height can be a share of it.
   region: { top: 0, justifyContent: 'flex-end', pointerEvents: 'box-none' },
   banner: {
-    flexGrow: 0,
-    flexShrink: 1,
+    maxHeight: '50%',
     margin: spacing.sm,
+    paddingBottom: spacing.sm,
     ...corners.small,
     backgroundColor: colors.notice,
     elevation: 6,
   },
-  bannerContent: {
+  // What the room left does not hold scrolls; Dismiss keeps its own height.
+  words: { flexGrow: 0, flexShrink: 1 },
+  wordsContent: {
     paddingTop: 14,
     paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.sm,
     gap: spacing.xs,
   },
   message: { ...typography.noticeTitle, color: colors.onNotice },
   help: { ...typography.noticeHelp, color: colors.onNotice },
   dismiss: {
     alignSelf: 'flex-end',
+    flexShrink: 0,
     // A finger's height, whatever the label's lines.
     minHeight: 48,
     minWidth: 64,
-    marginTop: spacing.xs,
+    marginTop: spacing.sm,
+    marginHorizontal: spacing.lg,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.xs,
     ...corners.small,

@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
+import shippedCategories from '../../assets/jsons/cate.json';
 import { MaterialButton } from '../components/MaterialButton';
 import { messageString, MessageText } from '../components/MessageText';
 import { coldLoadTimeoutMs, warmUpRendering } from '../testing/warmUpRendering';
-import { type Message, messages } from './messages';
+import { type Message, messages, phraseListName } from './messages';
 
 beforeAll(warmUpRendering, coldLoadTimeoutMs);
 
@@ -39,5 +40,26 @@ describe('messages', () => {
         isKhmerShown ? `${message.en} ${message.kh}` : message.en,
       );
     });
+  });
+});
+
+describe("the phrase list's name", () => {
+  const named = shippedCategories.map((cate) => [cate.cateNameEn, cate] as const);
+
+  test.each(named)('%s: its own name, and its Khmer one under the Khmer rule', (_, cate) => {
+    const english = phraseListName(cate, 'Europe/Paris');
+    const both = phraseListName(cate, 'Asia/Phnom_Penh');
+    expect(english).toBe(cate.cateNameEn);
+    expect(both).toBe(`${cate.cateNameEn} · ${cate.cateNameKh}`);
+    // No word said twice ("Basic Phrases phrases").
+    const words = both.split(/[\s·]+/).filter(Boolean);
+    expect(new Set(words).size).toBe(words.length);
+  });
+
+  test.each([
+    ['Europe/Paris', 'D/N'],
+    ['Asia/Phnom_Penh', 'D/N · D/N'],
+  ])('a missing name, in %s, is %p, set apart', (timezone, name) => {
+    expect(phraseListName({}, timezone)).toBe(name);
   });
 });

@@ -1,3 +1,5 @@
+import { orMissing, showsKhmer } from '../utils/displayText';
+
 /** A text of the app's own, in English and in Khmer (shown beneath it under the Khmer rule). */
 export type Message = { readonly en: string; readonly kh: string };
 
@@ -29,7 +31,9 @@ export const messages = {
   },
   voiceHelpAndroid: {
     en: "Install the Chinese voice data in the device's text-to-speech settings.",
-    kh: 'សូមដំឡើងសំឡេងភាសាចិន នៅក្នុងការកំណត់សំឡេងអានអត្ថបទរបស់ឧបករណ៍។',
+    // In the words of Android's own Khmer menus: អត្ថបទទៅជាការនិយាយ (text-to-speech),
+    // ដំឡើងទិន្នន័យសំឡេង (install voice data).
+    kh: 'សូមដំឡើងទិន្នន័យសំឡេងភាសាចិន នៅក្នុងការកំណត់អត្ថបទទៅជាការនិយាយរបស់ឧបករណ៍។',
   },
   voiceHelpIos: {
     en: 'Add one in Settings › Accessibility › Spoken Content › Voices › Chinese.',
@@ -44,8 +48,20 @@ export const messages = {
   tryAgain: { en: 'Try again', kh: 'សាកម្ដងទៀត' },
 } as const satisfies Record<string, Message>;
 
-/** The phrase list's name for screen readers: the visible title stays "Detail". */
-export const categoryPhrases = (nameEn: string, nameKh: string): Message => ({
-  en: `${nameEn} phrases`,
-  kh: `ឃ្លាអំពី${nameKh}`,
-});
+/** Between a list name's English and its Khmer. */
+export const listNameSeparator = ' · ';
+
+/**
+ * The phrase list's name for screen readers (the visible title stays "Detail"): the category's
+ * own name, which reads right for every category, and under the Khmer rule its Khmer name apart
+ * from it. A missing name is "D/N".
+ */
+export function phraseListName(
+  names: { readonly cateNameEn?: string; readonly cateNameKh?: string },
+  timezone: string,
+): string {
+  const english = orMissing(names.cateNameEn);
+  return showsKhmer(timezone)
+    ? `${english}${listNameSeparator}${orMissing(names.cateNameKh)}`
+    : english;
+}

@@ -20,9 +20,11 @@ import type {
   NativeStackNavigationProp,
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
-import { type MouseEvent, useState } from 'react';
-import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pressInPage } from '../components/pressInPage';
+import { screenReader } from '../platform/screenReader';
 import { corners, roundEnds, spacing, typography } from '../theme';
 
 // As React Navigation's header on web: 64 high, an 18-point medium title, 24-point icons.
@@ -39,25 +41,13 @@ type TitleBarProps = {
   onBack: () => void;
 };
 
-/** A click the browser should handle itself: another tab, another window, a download. */
-const isForBrowser = (event: GestureResponderEvent) => {
-  const { metaKey, altKey, ctrlKey, shiftKey, button } = event.nativeEvent as unknown as MouseEvent;
-  return (
-    Boolean(metaKey || altKey || ctrlKey || shiftKey) || (button !== undefined && button !== 0)
-  );
-};
-
 function TitleBar({ options, title, backHref, onBack }: TitleBarProps) {
   const { colors, fonts } = useTheme();
   const tint = options.headerTintColor ?? colors.text;
   const { backgroundColor = colors.card } = StyleSheet.flatten(options.headerStyle) ?? {};
   const isCentred = options.headerTitleAlign === 'center';
-  const onBackPress = (event: GestureResponderEvent) => {
-    if (isForBrowser(event)) return;
-    // A real link for the address and the screen reader; the stack does the going back.
-    event.preventDefault();
-    requestAnimationFrame(onBack);
-  };
+  // A real link for the address and the screen reader; the stack does the going back.
+  const onBackPress = pressInPage(() => requestAnimationFrame(onBack));
   const { headerTitle } = options;
   return (
     <View
@@ -126,6 +116,8 @@ function StackNavigator(props: NativeStackNavigatorProps) {
     setShownKeys([...shownKeys.filter((key) => routeKeys.includes(key)), focusedKey]);
   }
 
+  const screenFocus = useScreenFocus(focusedKey, state.routes);
+
   return render(
     <View style={styles.stack}>
       {state.routes.map((route, index) => {
@@ -141,6 +133,7 @@ function StackNavigator(props: NativeStackNavigatorProps) {
         return (
           <View
             key={route.key}
+            onFocus={screenFocus.onFocusIn(route.key)}
             aria-hidden={!isFocused}
             style={[
               StyleSheet.absoluteFill,
@@ -162,6 +155,31 @@ function StackNavigator(props: NativeStackNavigatorProps) {
       })}
     </View>,
   );
+}
+
+/**
+ * Keyboard focus across changes of screen: the browser would leave it on a screen that is gone.
+ * A screen shown again gets it back where it was (going back to the grid puts it on the tile that
+ * opened the list, scrolled into view); a screen shown for the first time, on its title.
+ */
+function useScreenFocus(focusedKey: string, routes: readonly { key: string }[]) {
+  const lastFocused = useRef(new Map<string, unknown>());
+  const shownKey = useRef(focusedKey);
+
+  useEffect(() => {
+    if (shownKey.current === focusedKey) return;
+    shownKey.current = focusedKey;
+    const focused = lastFocused.current;
+    for (const key of [...focused.keys()])
+      if (!routes.some((route) => route.key === key)) focused.delete(key);
+    if (!screenReader.focusAgain(focused.get(focusedKey))) screenReader.focusScreenTitle();
+  }, [focusedKey, routes]);
+
+  return {
+    onFocusIn: (key: string) => (event: { target: unknown }) => {
+      lastFocused.current.set(key, event.target);
+    },
+  };
 }
 
 type StackTypeBag<ParamList extends ParamListBase, NavigatorID extends string | undefined> = {

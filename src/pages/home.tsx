@@ -22,7 +22,9 @@ import { layout, scriptFonts, typography } from '../theme';
 import { BaseAdHelper } from '../utils/ads_helper';
 import { orMissing, showsKhmer } from '../utils/displayText';
 import { markWhenLaidOut } from '../utils/performanceMark';
-import { useKhmerLine, useTapTarget } from '../webPage/takeOver';
+import { detailPath, pageTitle } from '../webPage/contract';
+import { useKhmerLine } from '../webPage/takeOver';
+import { useTabTitle } from '../webPage/useTabTitle';
 import type { RootNavigation } from './routes';
 
 export type HomePageProps = {
@@ -139,12 +141,12 @@ export function HomePage({ timezone, onGridUp }: HomePageProps) {
   const { height } = useWindowDimensions();
   const gridWidth = useColumnWidth(gridMargin);
   const khmerLine = useKhmerLine(showsKhmer(timezone));
-  const tapTarget = useTapTarget();
   const { snapshot, build, setState, firstRows, inBoundary } = useScreenBuild(
     'home',
     loadCategories,
   );
   const { _showInterstitialAdSoon, _buildBannerSlot } = useHomeAds(setState);
+  useTabTitle(pageTitle());
   // Every rebuild lays the first tile out again; the grid comes up once.
   const isGridUp = useRef(false);
   // For the benchmark: the grid's first tile, as the browser lays it out, once per page.
@@ -170,7 +172,7 @@ export function HomePage({ timezone, onGridUp }: HomePageProps) {
       <CategoryCell
         gridWidth={gridWidth}
         colour={tileStyles[index]}
-        tileProps={tapTarget(cate.cateId)}
+        href={detailPath(cate.cateId)}
         ref={index === 0 ? firstTileLaidOut : undefined}
         onLayout={index === 0 ? onFirstTileLayout : undefined}
         onPress={() => _openCategory(list, index)}

@@ -345,8 +345,8 @@ describe('the list says its category to screen readers', () => {
   const list = () => screen.getByTestId('phrase-list');
 
   test.each([
-    ['Asia/Shanghai', 'Fruits phrases'],
-    ['Asia/Phnom_Penh', 'Fruits phrases ឃ្លាអំពីផ្លែឈើ'],
+    ['Asia/Shanghai', 'Fruits'],
+    ['Asia/Phnom_Penh', 'Fruits · ផ្លែឈើ'],
   ])('in %s: %p, a region', async (timezone, label) => {
     const cate = new CateModel(fruits.cateId, '水果', fruits.cateNameEn, fruits.cateNameKh);
     renderDetail([apple], { cate, timezone });
@@ -359,7 +359,7 @@ describe('the list says its category to screen readers', () => {
     fakeAssetStore.files.set(categoryFile, JSON.stringify([{ cateId: 2 }, fruits]));
     renderDetail([apple], { cate: new CateModel(8), timezone: 'Asia/Phnom_Penh' });
     await screen.findByText(apple.en);
-    await waitFor(() => expect(list()).toHaveProp('aria-label', 'Fruits phrases ឃ្លាអំពីផ្លែឈើ'));
+    await waitFor(() => expect(list()).toHaveProp('aria-label', 'Fruits · ផ្លែឈើ'));
   });
 });
 

@@ -10,16 +10,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { listLabelProps, ListName } from '../components/ListName';
 import { LoadPlaceholder } from '../components/LoadPlaceholder';
-import { messageString } from '../components/MessageText';
 import { createVoiceNotice, NoVoiceNotice, type VoiceNotice } from '../components/NoVoiceNotice';
 import { PackagedImage } from '../components/PackagedImage';
 import { PlayButton, playButtonSize } from '../components/PlayButton';
 import { ScreenColumn } from '../components/ScreenColumn';
-import { useFuture } from '../hooks/useFuture';
+import { type FutureState, useFuture } from '../hooks/useFuture';
 import { useScreenBuild } from '../hooks/useScreenBuild';
 import { chineseHint, khmerHint } from '../i18n/languageHint';
-import { categoryPhrases, messages } from '../i18n/messages';
+import { messages, phraseListName } from '../i18n/messages';
 import type { CateModel } from '../models/cate';
 import type { WordsModel } from '../models/words';
 import { createSpeech } from '../platform/speech';
@@ -27,9 +27,11 @@ import type { Speech } from '../platform/speech/types';
 import { JsonProvider, NotSetError } from '../provider/json_provider';
 import { scriptFonts, spacing, typography } from '../theme';
 import { orMissing, showsKhmer } from '../utils/displayText';
-import { observed } from '../utils/future';
+import { atHand, mapFuture, observed } from '../utils/future';
 import { markWhenLaidOut } from '../utils/performanceMark';
+import { listTitle } from '../webPage/contract';
 import { useKhmerLine } from '../webPage/takeOver';
+import { useTabTitle } from '../webPage/useTabTitle';
 import type { RootNavigation } from './routes';
 
 export type HomeDetailPageProps = {
@@ -97,12 +99,16 @@ export function HomeDetailPage({ cate, timezone, onPageUp }: HomeDetailPageProps
 
   const khmerLine = useKhmerLine(showsKhmer(timezone));
   const named = useNamedCategory(cate);
-  const listLabel =
-    named &&
-    messageString(
-      categoryPhrases(orMissing(named.cateNameEn), orMissing(named.cateNameKh)),
-      timezone,
-    );
+  const listNameId = `phrase-list-name-${String(cate.cateId)}`;
+  // An address can name a category that is not there; trying again would not make it so.
+  const isNoSuchCategory = snapshot.state === 'failed' && snapshot.error instanceof NotSetError;
+  useTabTitle(
+    isNoSuchCategory
+      ? listTitle(undefined)
+      : named.state === 'done'
+        ? listTitle(named.data ?? {})
+        : undefined,
+  );
 
   const _buildPhraseCard = (
     list: readonly WordsModel[],
@@ -127,11 +133,12 @@ export function HomeDetailPage({ cate, timezone, onPageUp }: HomeDetailPageProps
     const { list, colours: cardStyles } = snapshot.data;
     return (
       <View style={styles.body}>
+        {named.data ? <ListName id={listNameId} cate={named.data} khmerLine={khmerLine} /> : null}
         <ScreenColumn
           testID="phrase-list"
           // Says which category this is; the title bar says only "Detail".
           role="region"
-          aria-label={listLabel}
+          {...(named.data && listLabelProps(listNameId, phraseListName(named.data, timezone)))}
           data={list}
           extraData={build}
           keyExtractor={(_, index) => String(index)}
@@ -147,9 +154,7 @@ export function HomeDetailPage({ cate, timezone, onPageUp }: HomeDetailPageProps
       </View>
     );
   }
-  // An address can name a category that is not there; trying again would not make it so.
-  if (snapshot.state === 'failed' && snapshot.error instanceof NotSetError)
-    return <NoSuchCategory timezone={timezone} onPageUp={onPageUp} />;
+  if (isNoSuchCategory) return <NoSuchCategory timezone={timezone} onPageUp={onPageUp} />;
   return (
     <LoadPlaceholder
       failure={snapshot.state === 'failed' ? messages.phrasesFailed : undefined}
@@ -242,21 +247,20 @@ function NoSuchCategory({
 
 /**
  * The category with its names: a tile hands over the whole record, a browser address only its
- * number, for which the category file is read once per opening.
+ * number, for which the category file is read once per opening (at hand where the texts are, so
+ * that a prerendered page's first render names its list as the page does).
  */
-function useNamedCategory(cate: CateModel): CateModel | undefined {
-  const hasNames = cate.cateNameEn !== undefined || cate.cateNameKh !== undefined;
+function useNamedCategory(cate: CateModel): FutureState<CateModel | undefined> {
   const [lookup] = useState(() =>
-    hasNames
-      ? Promise.resolve(cate)
+    cate.cateNameEn !== undefined || cate.cateNameKh !== undefined
+      ? atHand<CateModel | undefined>(cate)
       : observed(
-          new JsonProvider()
-            .loadCategory()
-            .then((list) => list.find((record) => record.cateId === cate.cateId)),
+          mapFuture(new JsonProvider().loadCategory(), (list) =>
+            list.find((record) => record.cateId === cate.cateId),
+          ),
         ),
   );
-  const snapshot = useFuture(lookup);
-  return hasNames ? cate : snapshot.data;
+  return useFuture(lookup);
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@ import { WordsModel } from '../models/words';
 import { assetStore } from '../platform/assets';
 import type { AssetStore } from '../platform/assets/types';
 import { decodeJson, type JsonObject, readObjectArray } from '../utils/decodeJson';
-import { mapFuture } from '../utils/future';
+import { failedAtHand, mapFuture } from '../utils/future';
 import { categoryFile, phraseFiles } from './phraseFiles';
 
 export { categoryFile, phraseFiles };
@@ -26,7 +26,8 @@ export class JsonProvider {
 
   loadDataByCategory(cateId?: number): Promise<WordsModel[]> {
     const assetUrl = cateId === undefined ? undefined : phraseFiles.get(cateId);
-    if (assetUrl === undefined) return Promise.reject(new NotSetError('assetUrl'));
+    // Known at once: a page prerendered for an unknown category says so from its first render.
+    if (assetUrl === undefined) return failedAtHand(new NotSetError('assetUrl'));
     return this.loadList(assetUrl, WordsModel.fromJson);
   }
 

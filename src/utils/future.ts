@@ -19,7 +19,7 @@ export function atHand<T>(value: T): Promise<T> {
 }
 
 /** A failure already at hand, handled from the start like `observed` futures. */
-function failedAtHand<T>(error: unknown): Promise<T> {
+export function failedAtHand<T>(error: unknown): Promise<T> {
   const future = Promise.reject(error);
   future.catch(() => {});
   return Object.assign(future, { atHand: { state: 'failed', error } as const });

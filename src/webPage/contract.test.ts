@@ -1,4 +1,13 @@
-import { cateIdOf, detailPath, detailSegment, pageAddress, pageFile, pageTitle } from './contract';
+import {
+  cateIdOf,
+  detailPath,
+  detailSegment,
+  listTitle,
+  pageAddress,
+  pageFile,
+  pageTitle,
+  unknownPath,
+} from './contract';
 
 describe('addresses', () => {
   test.each([
@@ -7,6 +16,10 @@ describe('addresses', () => {
   ])('%s is written to %s and served from it', (path, file) => {
     expect(pageFile(path)).toBe(file);
     expect(pageAddress(`/${file}`)).toBe(path);
+  });
+
+  test('the page for unknown addresses is 404.html', () => {
+    expect(pageFile(unknownPath)).toBe('404.html');
   });
 
   test.each([
@@ -27,9 +40,17 @@ describe('addresses', () => {
   });
 });
 
-describe('pageTitle', () => {
-  test('names the app alone, or what is shown and the app', () => {
+describe('titles', () => {
+  test('name the app alone, or what is shown and the app', () => {
     expect(pageTitle()).toBe('Mandarin Phrasebook');
     expect(pageTitle('Fruits')).toBe('Fruits · Mandarin Phrasebook');
+  });
+
+  test.each([
+    [{ cateNameEn: 'Food & Drink' }, 'Food & Drink · Mandarin Phrasebook'],
+    [{}, 'D/N · Mandarin Phrasebook'],
+    [undefined, 'No such category · Mandarin Phrasebook'],
+  ])("a phrase list's tab for %p: %p", (cate, title) => {
+    expect(listTitle(cate)).toBe(title);
   });
 });

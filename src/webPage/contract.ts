@@ -3,7 +3,7 @@
  * scripts read it, the app takes the page over by it. Each name here is written nowhere else.
  */
 import { readTimeZone } from '../utils/deviceTimeZone';
-import { showsKhmer } from '../utils/displayText';
+import { orMissing, showsKhmer } from '../utils/displayText';
 
 /** How the zone is read, by the page's head script as by the app. */
 export { readTimeZone };
@@ -12,6 +12,13 @@ export const appName = 'Mandarin Phrasebook';
 
 /** A tab's title: the app's name, or what the tab shows and the app's name. */
 export const pageTitle = (name?: string): string => (name ? `${name} · ${appName}` : appName);
+
+/**
+ * A phrase list's tab: its category's English name (the title bar says only "Detail"), or, where
+ * the address names no category, that there is none.
+ */
+export const listTitle = (cate: { readonly cateNameEn?: string } | undefined): string =>
+  pageTitle(cate ? orMissing(cate.cateNameEn) : 'No such category');
 
 /** The head's meta tags that say what a page was drawn with. */
 export const pageMeta = { path: 'prerendered-path', colours: 'prerendered-colours' } as const;
@@ -30,8 +37,6 @@ export const pageAttributes = {
   khmer: 'khmer',
   /** On the app's root while it takes the page over. */
   prerendered: 'prerendered',
-  /** On a tile: the address a tap opens before the app runs. */
-  opens: 'opens',
 } as const;
 
 /** The value of `data-khmer` on a Khmer line the page shows. */
@@ -81,9 +86,24 @@ export function cateIdOf(segment: string): number | undefined {
   }
 }
 
+/**
+ * The page of every phrase-list address that names no category ("There is no such category."),
+ * prerendered as if for this address, which none has. Hosts answer unknown addresses with it and
+ * status 404.
+ */
+export const unknownPath = '/detail/*';
+
+/** Whether a page prerendered for `pagePath` is the one for `pathname` (as the address says). */
+export const isPageFor = (pagePath: string, pathname: string): boolean =>
+  pagePath === unknownPath
+    ? detailSegment(pathname) !== undefined
+    : pagePath === pageAddress(pathname);
+
 /** The file a prerendered address is written to in the export, and its address back. */
-export const pageFile = (path: string): string =>
-  path === homePath ? 'index.html' : `${path.slice(1)}.html`;
+export const pageFile = (path: string): string => {
+  if (path === unknownPath) return '404.html';
+  return path === homePath ? 'index.html' : `${path.slice(1)}.html`;
+};
 
 /** The address a page's file is served for: /index.html is /, /detail/3.html is /detail/3. */
 export const pageAddress = (pathname: string): string =>

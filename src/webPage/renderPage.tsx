@@ -10,7 +10,14 @@ import type { CateModel } from '../models/cate';
 import { assetStore } from '../platform/assets';
 import { JsonProvider } from '../provider/json_provider';
 import { drawTileIndex } from '../theme';
-import { cateIdOf, detailPath, detailSegment, formatColours, homePath } from './contract';
+import {
+  cateIdOf,
+  detailPath,
+  detailSegment,
+  formatColours,
+  homePath,
+  unknownPath,
+} from './contract';
 import { PrerenderedPageContext, prerenderedRowLimit } from './takeOver';
 
 export type RenderedPage = {
@@ -54,9 +61,12 @@ export async function renderPage(
   return { html, css: sheet.textContent, colours: formatColours(colours), cate };
 }
 
-/** Every address the build writes a page for: the grid and each category's phrase list. */
+/**
+ * Every address the build writes a page for: the grid, each category's phrase list, and the page
+ * for addresses that name no category.
+ */
 export async function appPaths(): Promise<string[]> {
   await assetStore.loadNow();
   const categories = await new JsonProvider().loadCategory();
-  return [homePath, ...categories.map((cate) => detailPath(cate.cateId))];
+  return [homePath, ...categories.map((cate) => detailPath(cate.cateId)), unknownPath];
 }

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { TextProps } from 'react-native';
 
-import { detailPath, khmerByPage, pageAttributes } from './contract';
+import { khmerByPage, pageAttributes } from './contract';
 import type { PrerenderedPage } from './readPage/types';
 
 /**
@@ -34,16 +34,6 @@ export function useKhmerLine(isShownByRule: boolean): TextProps | undefined {
   const isTakingOver = useContext(PrerenderedPageContext) !== undefined;
   if (isTakingOver) return khmerLineOfPage;
   return isShownByRule ? noProps : undefined;
-}
-
-/**
- * While a prerendered page is taken over, the props that name the category a tap on its tile
- * opens: the page's head script follows them for a tap made before the app runs.
- */
-export function useTapTarget(): (cateId: number | undefined) => object | undefined {
-  const isTakingOver = useContext(PrerenderedPageContext) !== undefined;
-  return (cateId) =>
-    isTakingOver ? { dataSet: { [pageAttributes.opens]: detailPath(cateId) } } : undefined;
 }
 
 /** The mark on the app's root while it takes a page over (the page hides markup not its own). */

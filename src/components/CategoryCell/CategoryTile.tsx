@@ -1,30 +1,30 @@
-import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import { type GestureResponderEvent, Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import { type CategoryCellProps, tileInset, tilePadding } from './types';
 
-type CategoryTileProps = Pick<
-  CategoryCellProps,
-  'colour' | 'tileProps' | 'onPress' | 'children'
-> & {
+type CategoryTileProps = Pick<CategoryCellProps, 'colour' | 'children'> & {
   /** Keeps the picture below the corner badge, as each platform sizes it. */
   top: ViewStyle;
+  /** With an address the tile is a link (on the web), else a button. */
+  href?: string;
+  onPress: (event: GestureResponderEvent) => void;
 };
 
-/** The tile inside a cell, the same on every platform but for its top padding. */
-export function CategoryTile({ colour, tileProps, onPress, top, children }: CategoryTileProps) {
+/** The tile inside a cell, the same on every platform but for its top padding and its role. */
+export function CategoryTile({ colour, href, onPress, top, children }: CategoryTileProps) {
   return (
     <Pressable
       // Named by its visible names: a label of its own would drift from what is shown.
-      role="button"
+      role={href === undefined ? 'button' : 'link'}
       onPress={onPress}
       style={[styles.tile, top, colour]}
-      {...tileProps}
+      // @ts-expect-error: react-native-web renders a link for `href`; not in the View types.
+      href={href}
     >
       {children}
     </Pressable>
   );
 }
-
 const styles = StyleSheet.create({
   tile: {
     flex: 1,

@@ -1,4 +1,4 @@
-// Loaded on Android and iOS: a cell is sized from the window's width.
+// Loaded on Android and iOS: a cell is sized from the window's width, and its tile is a button.
 import { View, type ViewStyle } from 'react-native';
 
 import { badgeSize } from '../CornerBadge';
@@ -9,7 +9,13 @@ import { type CategoryCellProps, tileInset, tilePadding, tilePictureSize } from 
 export const categoryRowStyle: ViewStyle | undefined = undefined;
 
 /** One of the grid's two columns: a square tile while its names fit, taller where they need. */
-export function CategoryCell({ gridWidth, ref, onLayout, ...tile }: CategoryCellProps) {
+export function CategoryCell({
+  gridWidth,
+  ref,
+  onLayout,
+  href: _href,
+  ...tile
+}: CategoryCellProps) {
   const cell = gridWidth / 2;
   // On a narrow tile the picture would reach under the badge: it starts below the diagonal there.
   const tileSide = cell - 2 * tileInset;

@@ -4,6 +4,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { layout } from '../../theme';
 import { badgeSize } from '../CornerBadge';
+import { pressInPage } from '../pressInPage';
 import { CategoryTile } from './CategoryTile';
 import {
   type CategoryCellProps,
@@ -38,10 +39,10 @@ const styles = StyleSheet.create({
 export const categoryRowStyle: ViewStyle | undefined = styles.row;
 
 /** One of the grid's two columns: a square tile while its names fit, taller where they need. */
-export function CategoryCell({ ref, onLayout, ...tile }: CategoryCellProps) {
+export function CategoryCell({ ref, onLayout, href, onPress, ...tile }: CategoryCellProps) {
   return (
     <View ref={ref} style={styles.cell} onLayout={onLayout}>
-      <CategoryTile {...tile} top={styles.tileTop} />
+      <CategoryTile {...tile} href={href} onPress={pressInPage(onPress)} top={styles.tileTop} />
     </View>
   );
 }

@@ -8,8 +8,8 @@ export type CategoryCellProps = {
   gridWidth: number;
   /** The tile's colour, drawn with the load the grid shows. */
   colour: ViewStyle;
-  /** More props for the tile (the address a tap opens before the app runs). */
-  tileProps?: object;
+  /** The phrase list's address: on the web the tile links there, without the app's script too. */
+  href: string;
   ref?: Ref<View>;
   onLayout?: () => void;
   onPress: () => void;

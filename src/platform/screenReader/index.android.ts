@@ -2,4 +2,8 @@
 // itself.
 import type { ScreenReader } from './types';
 
-export const screenReader: ScreenReader = { announce() {}, focusScreenTitle() {} };
+export const screenReader: ScreenReader = {
+  announce() {},
+  focusScreenTitle() {},
+  focusAgain: () => false,
+};

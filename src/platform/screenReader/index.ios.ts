@@ -9,4 +9,5 @@ export const screenReader: ScreenReader = {
     AccessibilityInfo.announceForAccessibility(message);
   },
   focusScreenTitle() {},
+  focusAgain: () => false,
 };

@@ -16,4 +16,11 @@ function focusScreenTitle(): void {
   title.focus({ preventScroll: true });
 }
 
-export const screenReader: ScreenReader = { announce() {}, focusScreenTitle };
+function focusAgain(target: unknown): boolean {
+  if (!(target instanceof HTMLElement) || !target.isConnected || !target.checkVisibility())
+    return false;
+  target.focus();
+  return true;
+}
+
+export const screenReader: ScreenReader = { announce() {}, focusScreenTitle, focusAgain };

@@ -4,7 +4,13 @@ import { createMandarinSpeech } from './mandarinSpeech';
 import type { SpeechFactory } from './types';
 import { webSpeechEngine } from './webSpeechEngine';
 
-export const createSpeech: SpeechFactory = () => createMandarinSpeech(webSpeechEngine, 'zh-CN');
+// A browser lists its voices once the system's speech service has started: Firefox, after a cold
+// start, 2.3 s in. Its voices are all waited for, and a list that comes later still is read at
+// the next press (see voicesNow).
+const voiceListWaitMs = 10_000;
+
+export const createSpeech: SpeechFactory = () =>
+  createMandarinSpeech(webSpeechEngine, 'zh-CN', voiceListWaitMs);
 
 /** What to do when there is no Chinese voice. */
 export const installVoiceHelp = messages.voiceHelpWeb;

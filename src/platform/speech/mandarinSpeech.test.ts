@@ -102,6 +102,27 @@ describe('createMandarinSpeech', () => {
     expect(speech.getAvailability()).toBe('unknown');
   });
 
+  test.each([
+    ['a Mandarin voice', [voice('cn', 'zh-CN')], { voice: 'cn' }, 'available'],
+    ['no Chinese voice', [voice('en', 'en-US')], {}, 'unavailable'],
+    ['still nothing', undefined, {}, 'unknown'],
+  ] as const)(
+    'a list that comes after the wait is read at the press: %s',
+    async (_, listedNow, sent, availability) => {
+      engine.getVoices.mockReturnValue(new Promise(() => {}));
+      const voicesNow = jest.fn(() => (listedNow ? [...listedNow] : undefined));
+      const speech = createMandarinSpeech({ ...engine, voicesNow }, 'zh-CN');
+      await jest.advanceTimersByTimeAsync(voiceLookupTimeoutMs);
+      speech.speak('三');
+      expect(engine.speak).toHaveBeenLastCalledWith(
+        '三',
+        { language: 'zh-CN', ...sent },
+        expect.any(Function),
+      );
+      expect(speech.getAvailability()).toBe(availability);
+    },
+  );
+
   test('each text is handed over at once, one after the other; nothing is stopped', async () => {
     engine.getVoices.mockResolvedValue([]);
     const speech = createMandarinSpeech(engine, 'zh-CN');

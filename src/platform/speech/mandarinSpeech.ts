@@ -1,11 +1,14 @@
 import { chooseMandarinVoice } from './chooseMandarinVoice';
-import type { Speech, SpeechAvailability, SpeechEngine } from './types';
+import type { Speech, SpeechAvailability, SpeechEngine, VoiceInfo } from './types';
 
-/** The voice list can hang (web) or never settle (Android, when the engine fails to start). */
+/**
+ * The voice list can hang (web) or never settle (Android, when the engine fails to start): past
+ * this wait it is no longer listened for. Nothing waits on it: texts go out at once meanwhile.
+ */
 export const voiceLookupTimeoutMs = 2000;
 
-/** The voice list's answer in time: the chosen voice's identifier, if any. */
-type VoiceLookup = { hasAnswered: false } | { hasAnswered: true; voice: string | undefined };
+/** The voice list's answer in time. */
+type VoiceLookup = { hasAnswered: false } | { hasAnswered: true; voices: VoiceInfo[] };
 
 const unanswered: VoiceLookup = { hasAnswered: false };
 
@@ -21,10 +24,7 @@ function lookUpMandarinVoice(engine: SpeechEngine, timeoutMs: number): Promise<V
   });
   const found = Promise.resolve()
     .then(() => engine.getVoices(controller.signal))
-    .then((voices): VoiceLookup => ({
-      hasAnswered: true,
-      voice: chooseMandarinVoice(voices)?.identifier,
-    }))
+    .then((voices): VoiceLookup => ({ hasAnswered: true, voices }))
     .catch(() => unanswered);
   return Promise.race([found, late]).finally(() => clearTimeout(timer));
 }
@@ -52,11 +52,15 @@ export function createMandarinSpeech(
     for (const listener of [...listeners]) listener();
   };
   const onFailed = () => become('unavailable');
+  let hasAnswered = false;
+  const answer = (voices: readonly VoiceInfo[]) => {
+    hasAnswered = true;
+    voice = chooseMandarinVoice(voices)?.identifier;
+    become(voice === undefined ? 'unavailable' : 'available');
+  };
 
   void lookUpMandarinVoice(engine, timeoutMs).then((lookup) => {
-    if (!lookup.hasAnswered) return;
-    voice = lookup.voice;
-    become(voice === undefined ? 'unavailable' : 'available');
+    if (lookup.hasAnswered && !hasAnswered) answer(lookup.voices);
   });
 
   return {
@@ -64,6 +68,12 @@ export function createMandarinSpeech(
       // The service would reject this later, out of the caller's reach.
       if (text.length > engine.maxTextLength) {
         throw new RangeError(`Text too long to speak: ${text.length} characters`);
+      }
+      // A list that came after the wait (a browser that lists its voices slowly after a cold
+      // start) still chooses the voice, at the press.
+      if (!hasAnswered) {
+        const listed = engine.voicesNow?.();
+        if (listed) answer(listed);
       }
       engine.speak(text, voice === undefined ? { language } : { language, voice }, onFailed);
     },

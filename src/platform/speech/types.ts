@@ -28,6 +28,8 @@ export type SpeechEngine = {
   maxTextLength: number;
   /** The voices on offer. May never settle; `signal` aborts once the answer is too late. */
   getVoices(signal: AbortSignal): Promise<VoiceInfo[]>;
+  /** Where the service can say at once: the voices listed so far, undefined while there are none. */
+  voicesNow?(): VoiceInfo[] | undefined;
   /** Starts speaking; `onFailed` runs if the service reports that the text could not be said. */
   speak(text: string, options: { language: string; voice?: string }, onFailed: () => void): void;
 };

@@ -44,6 +44,10 @@ function getVoices(signal: AbortSignal): Promise<VoiceInfo[]> {
 export const webSpeechEngine: SpeechEngine = {
   maxTextLength: maxUtteranceLength,
   getVoices,
+  voicesNow() {
+    const voices = service()?.getVoices() ?? [];
+    return voices.length === 0 ? undefined : listed(voices);
+  },
   speak(text, { language, voice }, onFailed) {
     const synthesis = service();
     if (!synthesis) {

@@ -1,5 +1,6 @@
 // Run in the page's head (detail-hints.ts is the script's entry).
-import { detailSegment } from '../contract';
+import { detailSegment, unknownPath } from '../contract';
+import { prerenderedPath } from './pageStart';
 
 /** A file a Detail screen needs first, and what it is to the browser. */
 export type Hint = readonly [href: string, as: 'script' | 'image'];
@@ -16,7 +17,10 @@ export function addDetailHints(
   const segment = detailSegment(location.pathname);
   // One segment, a trailing slash allowed: the addresses the phrase list answers.
   if (segment === undefined || !/^[^/]+\/?$/.test(segment)) return;
+  // The page for unknown addresses shows no card, so no card's picture.
+  const showsCards = prerenderedPath(document) !== unknownPath;
   for (const [href, as] of hints) {
+    if (as === 'image' && !showsCards) continue;
     const link = document.createElement('link');
     link.rel = 'preload';
     link.as = as;

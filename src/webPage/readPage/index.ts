@@ -1,5 +1,5 @@
 // Loaded on web: the page's head says whether its markup is the app's, prerendered for this address.
-import { hydrateFlag, pageMeta, parseColours } from '../contract';
+import { hydrateFlag, pageClasses, pageMeta, parseColours } from '../contract';
 import type { DropPrerenderedPage, ReadPrerenderedPage } from './types';
 
 type PageGlobals = Record<string, unknown> & { document?: Document };
@@ -16,6 +16,8 @@ export const readPrerenderedPage: ReadPrerenderedPage = () => {
   return { path, colours: parseColours(read(pageMeta.colours) ?? '') };
 };
 
-export const dropPrerenderedPage: DropPrerenderedPage = () => {
-  (globalThis as PageGlobals)[hydrateFlag] = false;
+export const dropPrerenderedPage: DropPrerenderedPage = (isHidden = false) => {
+  const scope = globalThis as PageGlobals;
+  scope[hydrateFlag] = false;
+  if (isHidden) scope.document?.documentElement.classList.add(pageClasses.unrendered);
 };

@@ -11,5 +11,8 @@ export type PrerenderedPage = {
 /** The page the app starts on, if it came prerendered and is to be taken over. */
 export type ReadPrerenderedPage = () => PrerenderedPage | undefined;
 
-/** Gives the prerendered markup up: the app then draws its screen afresh over it. */
-export type DropPrerenderedPage = () => void;
+/**
+ * Gives the prerendered markup up: the app then draws its screen afresh over it. Hidden until
+ * then where it shows what the app will not (else it stays, for the user may be reading it).
+ */
+export type DropPrerenderedPage = (isHidden?: boolean) => void;

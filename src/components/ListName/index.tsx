@@ -1,0 +1,38 @@
+// Loaded on web: a list named by text in the page, so that a prerendered page names it as the app
+// does, in every zone, with no script (and nothing changes when the app takes it over): its Khmer
+// part shows by the Khmer rule, or while taken over by the page's class, as every Khmer line does,
+// and a name leaves out what is not shown.
+import { StyleSheet, Text } from 'react-native';
+
+import { khmerHint } from '../../i18n/languageHint';
+import { listNameSeparator } from '../../i18n/messages';
+import { orMissing } from '../../utils/displayText';
+import type { ListLabelProps, ListNameProps } from './types';
+
+export function ListName({ id, cate, khmerLine }: ListNameProps) {
+  return (
+    <Text id={id} style={styles.unseen}>
+      {orMissing(cate.cateNameEn)}
+      {khmerLine ? (
+        <Text {...khmerHint} {...khmerLine}>
+          {listNameSeparator}
+          {orMissing(cate.cateNameKh)}
+        </Text>
+      ) : null}
+    </Text>
+  );
+}
+
+export const listLabelProps: ListLabelProps = (id) => ({ 'aria-labelledby': id });
+
+const styles = StyleSheet.create({
+  // Read, not seen: out of the layout and clipped to nothing (not hidden, which a name would skip).
+  unseen: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+    pointerEvents: 'none',
+  },
+});
