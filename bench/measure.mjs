@@ -96,8 +96,10 @@ export async function tap(page, locator, timeout = 15000) {
 const visible = (/** @type {Locator} */ locator) => locator.filter({ visible: true }).first();
 
 /** The tile whose name starts with the category's Chinese name (app and baseline alike). */
-export const tileOf = (/** @type {Page} */ page, /** @type {string} */ name) =>
-  visible(page.getByRole('button', { name: new RegExp(`^${escapeRegExp(name)}[\\s,]`) }));
+export const tileOf = (/** @type {Page} */ page, /** @type {string} */ name) => {
+  const named = { name: new RegExp(`^${escapeRegExp(name)}[\\s,]`) };
+  return visible(page.getByRole('link', named).or(page.getByRole('button', named)));
+};
 const backOf = (/** @type {Page} */ page) => visible(page.getByLabel('Go back', { exact: true }));
 
 /** Closes the web build's stand-in interstitial, which covers the screen 3 s after a tap. */

@@ -4,7 +4,7 @@ import { recordSpeech, utterances } from '../support/fakePageSpeech';
 import { expect, test } from '../support/fixtures';
 import { coloursAcrossBannerArrival } from '../support/tileColours';
 
-const fruitsTile = (page: Page) => page.getByRole('button', { name: /^水果 Fruits/ });
+const fruitsTile = (page: Page) => page.getByRole('link', { name: /^水果 Fruits/ });
 
 // Runs in the `dev-server` project, whose web server is `npm start` on a free port.
 test.describe('the development server (npm start)', () => {

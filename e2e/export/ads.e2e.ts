@@ -4,7 +4,7 @@ import { expect, pauseClock, test } from '../support/fixtures';
 
 const banner = (page: Page) => page.getByRole('img', { name: 'Test ad' });
 const fullScreenAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
-const fruitsTile = (page: Page) => page.getByRole('button', { name: /^水果 Fruits/ });
+const fruitsTile = (page: Page) => page.getByRole('link', { name: /^水果 Fruits/ });
 const detailTitle = (page: Page) => page.getByText('Detail', { exact: true });
 
 test.use({ timezoneId: 'Asia/Shanghai', shouldDismissAds: false });

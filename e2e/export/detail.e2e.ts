@@ -1,22 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { categoryNamed } from '../support/categories';
+import { categories, categoryNamed } from '../support/categories';
 import { failedUtterances, recordSpeech, utterances } from '../support/fakePageSpeech';
 import { expect, test } from '../support/fixtures';
+import { isUncovered } from '../support/textFit';
 
-const fruitsTile = (page: Page) => page.getByRole('button', { name: /^水果 Fruits/ });
+const fruitsTile = (page: Page) => page.getByRole('link', { name: /^水果 Fruits/ });
 const playButton = (page: Page, ch: string) =>
   page.getByRole('button', { name: `Play ${ch}`, exact: true });
 const noVoiceNotice = (page: Page) =>
   page.getByText('No Chinese voice is installed on this device.', { exact: true });
 const webVoiceHelp = 'Use a browser or a system that has a Chinese voice.';
-
-/** Whether a click at the middle of this element reaches it, not something drawn over it. */
-const isUncovered = (element: Element) => {
-  const { x, y, width, height } = element.getBoundingClientRect();
-  const hit = document.elementFromPoint(x + width / 2, y + height / 2);
-  return hit !== null && element.contains(hit);
-};
 
 // The fruits' last phrase: its card ends the list.
 const lastFruit = categoryNamed('Fruits').phrases.at(-1)?.ch;
@@ -105,7 +99,7 @@ test.describe('phrase list in Chromium', () => {
       expect(new URL(page.url()).pathname).toBe(path);
       // No Retry: another try cannot make the category exist.
       await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
-      await page.getByRole('button', { name: 'All categories' }).click();
+      await page.getByRole('link', { name: 'All categories' }).click();
       await expect(fruitsTile(page)).toBeVisible();
       expect(new URL(page.url()).pathname).toBe('/');
       expect(log.pageErrors).toEqual([]);
@@ -347,21 +341,26 @@ test.describe('phrase card layout at 360 × 740', () => {
 });
 
 test.describe('the phrase list names its category for screen readers', () => {
-  for (const [timezoneId, name] of [
-    ['Asia/Shanghai', 'Good Wishes & Farewells phrases'],
-    ['Asia/Phnom_Penh', 'Good Wishes & Farewells phrases ឃ្លាអំពីពាក្យជូនពរ និងពាក្យលា'],
+  for (const [timezoneId, isKhmerShown] of [
+    ['Europe/Paris', false],
+    ['Asia/Phnom_Penh', true],
   ] as const) {
     test.describe(() => {
       test.use({ timezoneId });
 
-      test(`/detail/3 in ${timezoneId}: a region named by its category, after the title`, async ({
+      test(`in ${timezoneId}: every list a region named by its category, after the title`, async ({
         page,
         log,
       }) => {
-        await page.goto('/detail/3');
-        const region = page.getByRole('region', { name, exact: true });
-        await expect(region).toBeVisible();
-        await expect(region.getByRole('button', { name: /^Play / }).first()).toBeVisible();
+        for (const cate of categories) {
+          await page.goto(`/detail/${cate.cateId}`);
+          const name = isKhmerShown ? `${cate.cateNameEn} · ${cate.cateNameKh}` : cate.cateNameEn;
+          const region = page.getByRole('region', { name, exact: true });
+          await expect(region.getByRole('button', { name: /^Play / }).first()).toBeVisible();
+          // Taken over: the name is the app's now, and the same.
+          await page.waitForFunction(() => !document.querySelector('[data-prerendered]'));
+          await expect(region).toBeVisible();
+        }
         const title = page.getByRole('heading', { name: 'Detail', exact: true });
         await expect(title).toBeVisible();
         // The title comes first in the page's reading order.
@@ -369,7 +368,7 @@ test.describe('the phrase list names its category for screen readers', () => {
           (heading, list) =>
             list !== null &&
             Boolean(heading.compareDocumentPosition(list) & Node.DOCUMENT_POSITION_FOLLOWING),
-          await region.elementHandle(),
+          await page.getByRole('region').elementHandle(),
         );
         expect(isTitleFirst).toBe(true);
         expect(log.pageErrors).toEqual([]);

@@ -15,7 +15,7 @@ test.describe('home screen in Chromium', () => {
         await page.goto('/');
         // A tile's accessible name is its visible names; the badge number is hidden from it.
         const name = showsKhmer ? '问候 Greetings ការសួរសុខទុក្ខ' : '问候 Greetings';
-        await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+        await expect(page.getByRole('link', { name, exact: true })).toBeVisible();
         await expect(page.getByRole('img', { name: 'Cambodia' })).toBeVisible();
         await expect(page.getByText('ការសួរសុខទុក្ខ', { exact: true })).toHaveCount(showsKhmer ? 1 : 0);
         await expect.poll(() => log.consoleLines).toContain('data:15');
@@ -26,7 +26,7 @@ test.describe('home screen in Chromium', () => {
 
   test('a tap on a tile pushes the phrase list route', async ({ page }) => {
     await page.goto('/');
-    await page.getByRole('button', { name: /^水果 Fruits/ }).click();
+    await page.getByRole('link', { name: /^水果 Fruits/ }).click();
     await expect(page.getByText('Detail', { exact: true })).toBeVisible();
   });
 });

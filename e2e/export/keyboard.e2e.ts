@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, pauseClock, test } from '../support/fixtures';
 
-const fruitsTile = (page: Page) => page.getByRole('button', { name: /^水果 Fruits/ });
+const fruitsTile = (page: Page) => page.getByRole('link', { name: /^水果 Fruits/ });
 const homeTitle = (page: Page) =>
   page.getByRole('heading', { name: 'China Cambodia United States' });
 const detailTitle = (page: Page) => page.getByRole('heading', { name: 'Detail' });
@@ -30,11 +30,37 @@ test.describe('with the keyboard', () => {
     await page.keyboard.press('Shift+Tab');
     await expect(page.getByRole('link', { name: 'Go back' })).toBeFocused();
     await page.keyboard.press('Enter');
-    await expect(homeTitle(page)).toBeFocused();
+    // Back on the grid, on the tile that opened the list.
+    await expect(fruitsTile(page)).toBeFocused();
     await page.goForward();
     await expect(detailTitle(page)).toBeFocused();
     expect(log.pageErrors).toEqual([]);
   });
+
+  for (const [way, goBack] of [
+    ['the back link', (page: Page) => page.getByRole('link', { name: 'Go back' }).click()],
+    ["the browser's back", (page: Page) => page.goBack()],
+  ] as const) {
+    test(`back by ${way}, focus is on the tile that opened the list, in view`, async ({
+      page,
+      log,
+    }) => {
+      await page.goto('/');
+      await expect(homeTitle(page)).toBeVisible();
+      // The last tile, out of sight until the keyboard gets there.
+      const months = page.getByRole('link', { name: /^月份 Months/ });
+      await months.focus();
+      await page.keyboard.press('Enter');
+      await expect(detailTitle(page)).toBeFocused();
+      await goBack(page);
+      await expect(months).toBeFocused();
+      await expect(months).toBeInViewport({ ratio: 1 });
+      // The keyboard goes on from there.
+      await page.keyboard.press('Shift+Tab');
+      await expect(page.getByRole('link', { name: /^衣服 Clothes/ })).toBeFocused();
+      expect(log.pageErrors).toEqual([]);
+    });
+  }
 
   test('the full-screen ad is a modal dialog: focus in, Tab kept, Escape closes, focus back', async ({
     page,

@@ -6,8 +6,8 @@ import type { Page } from '@playwright/test';
 import { phraseFiles } from '../../src/provider/phraseFiles';
 import { expect, test } from '../support/fixtures';
 
-// A tile is the button that carries a corner badge.
-const tileSelector = '[role="button"]:has(> [aria-hidden="true"])';
+// A tile is the link that carries a corner badge.
+const tileSelector = '[role="link"]:has(> [aria-hidden="true"])';
 const tiles = (page: Page) => page.locator(tileSelector);
 const banner = (page: Page) => page.getByRole('img', { name: 'Test ad' });
 
@@ -89,7 +89,7 @@ test.describe('with a 34-high home indicator at the bottom (inset emulation)', (
       const grid = document.querySelector('[data-testid="category-grid"]');
       if (grid) grid.scrollTop = grid.scrollHeight;
     });
-    const lastTile = page.getByRole('button', { name: /Months/ });
+    const lastTile = page.getByRole('link', { name: /Months/ });
     await expect
       .poll(async () => {
         const box = await lastTile.boundingBox();

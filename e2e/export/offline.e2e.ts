@@ -9,7 +9,7 @@ import { recordSpeech, utterances } from '../support/fakePageSpeech';
 import { expect, test } from '../support/fixtures';
 
 const tile = (page: Page, cate: Category) =>
-  page.getByRole('button', { name: new RegExp(`^${cate.cateNameCh} ${cate.cateNameEn}`) });
+  page.getByRole('link', { name: new RegExp(`^${cate.cateNameCh} ${cate.cateNameEn}`) });
 const playButton = (page: Page, phrase: Phrase) =>
   page.getByRole('button', { name: `Play ${phrase.ch}`, exact: true });
 
@@ -134,7 +134,7 @@ test.describe('the web build offline', () => {
       await page.context().setOffline(true);
       await page.reload();
       await expect(noSuchCategory).toBeVisible();
-      await page.getByRole('button', { name: 'All categories' }).click();
+      await page.getByRole('link', { name: 'All categories' }).click();
       await expect(tile(page, categories[0])).toBeVisible();
       expect((await pictures(page, categories.length + 3)).broken).toEqual([]);
       await tile(page, categories[0]).click();

@@ -67,8 +67,14 @@ test.describe('the prerendered pages, with every app script blocked', () => {
         for (const phrase of detailCategory.phrases) {
           for (const line of [phrase.ch, phrase.pinyin, phrase.en]) expect(detail).toContain(line);
         }
-        const khmerLines = await page.locator('[lang="km"]').filter({ visible: true }).count();
+        const list = page.getByRole('region');
+        const khmerLines = await list.locator('[lang="km"]').filter({ visible: true }).count();
         expect(khmerLines).toBe(isKhmerShown ? detailCategory.phrases.length : 0);
+        // The list is named by its category, as the app names it.
+        const name = isKhmerShown
+          ? `${detailCategory.cateNameEn} · ${detailCategory.cateNameKh}`
+          : detailCategory.cateNameEn;
+        await expect(page.getByRole('region', { name, exact: true })).toBeVisible();
       });
     });
   }
@@ -88,7 +94,7 @@ test.describe('taking a prerendered page over', () => {
           seen.__shift += entry.value;
       }).observe({ type: 'layout-shift', buffered: true });
       const firstPaint = () => {
-        const buttons = document.querySelectorAll('#root button[role="button"]');
+        const buttons = document.querySelectorAll('#root a[href^="/detail/"]');
         if (buttons.length === 0) {
           requestAnimationFrame(firstPaint);
           return;
@@ -111,7 +117,7 @@ test.describe('taking a prerendered page over', () => {
       () => (window as unknown as { __firstColours: string[] }).__firstColours,
     );
     const now = await page
-      .locator('#root button[role="button"]')
+      .locator('#root a[href^="/detail/"]')
       .evaluateAll((buttons) => buttons.map((button) => getComputedStyle(button).backgroundColor));
     expect(now).toEqual(first);
     expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBe(0);
@@ -124,7 +130,7 @@ test.describe('taking a prerendered page over', () => {
     // The app's script held back until the tap is made.
     const release = await holdAppScript(page);
     await page.goto('/', { waitUntil: 'commit' });
-    const fruits = page.getByRole('button', { name: /^水果 Fruits/ });
+    const fruits = page.getByRole('link', { name: /^水果 Fruits/ });
     await expect(fruits).toBeVisible();
     await fruits.click();
     release();
@@ -163,7 +169,7 @@ test.describe('taking a prerendered page over', () => {
     await page.goto('/?ads=fail', { waitUntil: 'commit' });
     const first = categories[0];
     const box = await page
-      .getByRole('button', { name: new RegExp(`^${first.cateNameCh} ${first.cateNameEn}`) })
+      .getByRole('link', { name: new RegExp(`^${first.cateNameCh} ${first.cateNameEn}`) })
       .boundingBox();
     if (!box) throw new Error('No first tile');
     // Gone if the tap reloads the page instead of the app handling it.
@@ -218,4 +224,61 @@ test('offline, a direct visit to a prerendered Detail page shows it', async ({ p
   await expect(
     page.getByRole('button', { name: `Play ${cate.phrases[0].ch}`, exact: true }),
   ).toBeVisible();
+});
+
+test.describe('with JavaScript off', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the grid opens its lists and their back links return; only speech says it needs it', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const bar = page.getByRole('heading', { name: 'China Cambodia United States' });
+    await expect(bar).toBeVisible();
+    // Nothing above the title bar: the page begins with the app's markup.
+    const first = await page.evaluate(() => {
+      const element = document.body.firstElementChild;
+      return { id: element?.id, top: element?.getBoundingClientRect().top };
+    });
+    expect(first).toEqual({ id: 'root', top: 0 });
+    await expect(page.getByText(/JavaScript/)).toHaveCount(0);
+    await page.getByRole('link', { name: /^水果 Fruits/ }).click();
+    await expect(page.getByRole('button', { name: 'Play 苹果', exact: true })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/detail/8');
+    await expect(page).toHaveTitle('Fruits · Mandarin Phrasebook');
+    // (Playwright's text queries skip a noscript's content.)
+    const note = page.locator('noscript > p');
+    await expect(note).toBeVisible();
+    await expect(note).toHaveText('The play buttons need JavaScript to speak the Chinese.');
+    // Over the list's end, the title bar left where it is.
+    const viewport = page.viewportSize();
+    const noteBox = await note.boundingBox();
+    expect(viewport && noteBox && viewport.height - (noteBox.y + noteBox.height)).toBe(8);
+    expect((await page.getByRole('region').boundingBox())?.y).toBe(64);
+    await page.getByRole('link', { name: 'Go back' }).click();
+    await expect(bar).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
+  test('an address that names no category: its own page, a 404, and the way to the grid', async ({
+    page,
+  }) => {
+    const response = await page.goto('/detail/99');
+    expect(response?.status()).toBe(404);
+    await expect(page.getByText('There is no such category.')).toBeVisible();
+    await expect(page).toHaveTitle('No such category · Mandarin Phrasebook');
+    expect(new URL(page.url()).pathname).toBe('/detail/99');
+    await page.getByRole('link', { name: 'All categories' }).click();
+    await expect(page.getByRole('link', { name: /^水果 Fruits/ })).toBeVisible();
+  });
+});
+
+test('the page for unknown addresses asks for no card picture', async ({ page, log }) => {
+  await page.goto('/detail/99');
+  await expect(page.getByText('There is no such category.')).toBeVisible();
+  await page.waitForFunction(() => !document.querySelector('[data-prerendered]'));
+  expect(await page.locator('link[rel="preload"][as="image"]').count()).toBe(0);
+  // The phrase list's code still is: the screen there is the app's phrase list.
+  expect(await page.locator('link[rel="preload"][as="script"]').count()).toBeGreaterThan(0);
+  expect(log.consoleLines.filter((line) => /preload/i.test(line))).toEqual([]);
 });

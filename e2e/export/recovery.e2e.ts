@@ -7,7 +7,7 @@ import { expect, test } from '../support/fixtures';
 import { pauseFromStart } from '../support/tileColours';
 
 const chunks = lazyChunks();
-const fruitsTile = (page: Page) => page.getByRole('button', { name: /^水果 Fruits/ });
+const fruitsTile = (page: Page) => page.getByRole('link', { name: /^水果 Fruits/ });
 const playButton = (page: Page, ch: string) =>
   page.getByRole('button', { name: `Play ${ch}`, exact: true });
 

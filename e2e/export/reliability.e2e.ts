@@ -9,7 +9,7 @@ const categories: { cateNameCh: string; cateNameEn: string }[] = JSON.parse(
   readFileSync(`${__dirname}/../../assets/jsons/cate.json`, 'utf8'),
 );
 const tile = (page: Page, index: number) =>
-  page.getByRole('button', {
+  page.getByRole('link', {
     name: new RegExp(`^${categories[index].cateNameCh} ${categories[index].cateNameEn}`),
   });
 const playButtons = (page: Page) => page.getByRole('button', { name: /^Play / });

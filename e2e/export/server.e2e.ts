@@ -19,9 +19,11 @@ test.describe('the server of the web export', () => {
   for (const [title, path, status, type, cache] of [
     ['/', '/', 200, html, noCache],
     ['/detail/8', '/detail/8', 200, html, noCache],
-    ['/detail/99/anything', '/detail/99/anything', 200, html, noCache],
-    ['/detail/', '/detail/', 200, html, noCache],
-    ['/detail/%E0%A4%A (a broken escape)', '/detail/%E0%A4%A', 200, html, noCache],
+    // Addresses that name nothing: the page for unknown addresses, with its 404.
+    ['/detail/99', '/detail/99', 404, html, noCache],
+    ['/detail/99/anything', '/detail/99/anything', 404, html, noCache],
+    ['/detail/', '/detail/', 404, html, noCache],
+    ['/detail/%E0%A4%A (a broken escape)', '/detail/%E0%A4%A', 404, html, noCache],
     ['/index.html', '/index.html', 200, html, noCache],
     ['/sw.js', '/sw.js', 200, 'text/javascript; charset=utf-8', noCache],
     [
@@ -41,10 +43,10 @@ test.describe('the server of the web export', () => {
       'text/plain; charset=utf-8',
       undefined,
     ],
-    ['/detail', '/detail', 200, html, noCache],
-    ['/icons/', '/icons/', 200, html, noCache],
+    ['/detail', '/detail', 404, html, noCache],
+    ['/icons/', '/icons/', 404, html, noCache],
     ['/%2e%2e/package.json', '/%2e%2e/package.json', 404, 'text/plain; charset=utf-8', undefined],
-    ['/elsewhere', '/elsewhere', 200, html, noCache],
+    ['/elsewhere', '/elsewhere', 404, html, noCache],
     ['/gone.js', '/gone.js', 404, 'text/plain; charset=utf-8', undefined],
   ] as const) {
     test(`${title} → ${status}`, async ({ request }) => {

@@ -4,7 +4,7 @@ import { lazyChunks } from '../support/chunks';
 import { crashRenders, setCrashing } from '../support/crash';
 import { recordSpeech } from '../support/fakePageSpeech';
 import { expect, test } from '../support/fixtures';
-import { screenFaults, textFaults } from '../support/textFit';
+import { isUncovered, screenFaults, textFaults } from '../support/textFit';
 
 // How many cards each category has, from the files that the loader's table names.
 const phraseCounts = new Map(categories.map(({ cateId, phrases }) => [cateId, phrases.length]));
@@ -25,7 +25,7 @@ for (const { name, viewport, deviceScaleFactor } of sizes) {
 
     test('on every tile', async ({ page, log }) => {
       await page.goto('/');
-      await expect(page.getByRole('button', { name: /^问候/ })).toBeVisible();
+      await expect(page.getByRole('link', { name: /^问候/ })).toBeVisible();
       const { items, faults } = await textFaults(page, 'tile', categories.length);
       expect(faults).toEqual([]);
       expect(items).toHaveLength(categories.length);
@@ -45,7 +45,9 @@ for (const { name, viewport, deviceScaleFactor } of sizes) {
       });
     }
 
-    test('on the no-voice notice', async ({ page }) => {
+    test('on the no-voice notice, its Dismiss in view and the list beside it', async ({
+      page,
+    }, testInfo) => {
       await page.addInitScript(recordSpeech);
       await page.goto('/detail/8');
       await page.evaluate(() =>
@@ -53,6 +55,15 @@ for (const { name, viewport, deviceScaleFactor } of sizes) {
       );
       await page.getByRole('button', { name: 'Play 苹果', exact: true }).click();
       await expect(page.getByText(messages.noVoice.kh, { exact: true })).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath('no-voice-notice.png') });
+      // Dismiss is there at once, whole, with nothing over it; and above the notice, part of the
+      // list is still in sight.
+      const dismiss = page.getByRole('button', { name: /^Dismiss/ });
+      await expect(dismiss).toBeInViewport({ ratio: 1 });
+      expect(await dismiss.evaluate(isUncovered)).toBe(true);
+      const notice = await page.locator('[aria-live="polite"] > *').first().boundingBox();
+      const list = await page.getByRole('region').boundingBox();
+      expect(notice && list && notice.y - list.y).toBeGreaterThan(viewport.height / 4);
       const { texts, faults } = await screenFaults(page, '[aria-live="polite"]');
       expect(faults).toEqual([]);
       expect(texts).toEqual(
@@ -99,7 +110,7 @@ for (const { name, viewport, deviceScaleFactor } of sizes) {
       test('the recovery screen', async ({ page }) => {
         await page.addInitScript(crashRenders);
         await page.goto('/');
-        await expect(page.getByRole('button', { name: /^问候/ })).toBeVisible();
+        await expect(page.getByRole('link', { name: /^问候/ })).toBeVisible();
         // A new window size rebuilds the grid, whose tiles then throw while rendering.
         await setCrashing(page, true);
         await page.setViewportSize({ width: viewport.width + 1, height: viewport.height });

@@ -74,7 +74,7 @@ async function visit(context: BrowserContext, url: string): Promise<Visit> {
   return { page, scripts };
 }
 
-const fruitsTile = (page: Page) => page.getByRole('button', { name: /^水果 Fruits/ });
+const fruitsTile = (page: Page) => page.getByRole('link', { name: /^水果 Fruits/ });
 
 /** The English of the first fruit, as the phrase list shows it. */
 async function firstFruit(page: Page): Promise<string | null> {

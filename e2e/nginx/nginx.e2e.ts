@@ -1,6 +1,7 @@
 // The site of `npm run build:web` (dist/) served by Debian's nginx with the server block of
 // docs/hosting.md, as it stands there: its headers, its fallbacks, and the app through it.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import { gunzipSync } from 'node:zlib';
@@ -9,7 +10,16 @@ import type { Page } from '@playwright/test';
 
 import { exportScripts } from '../../tools/webExport.mjs';
 import { expect, test } from '../support/fixtures';
-import { type Answer, docBlock, docTable, get, type Nginx, startNginx } from '../support/nginx';
+import {
+  type Answer,
+  docBlock,
+  docConfig,
+  docTable,
+  get,
+  type Nginx,
+  nginxPath,
+  startNginx,
+} from '../support/nginx';
 
 const dist = join(__dirname, '..', '..', 'dist');
 const { entry } = exportScripts(dist);
@@ -41,6 +51,10 @@ const bodyOf = (answer: Answer) =>
   answer.headers['content-encoding'] === 'gzip' ? gunzipSync(answer.body) : answer.body;
 const isAppPage = (answer: Answer) =>
   bodyOf(answer).toString('utf8').includes(`<script src="${entry}" defer></script>`);
+const isUnknownPage = (answer: Answer) =>
+  bodyOf(answer).toString('utf8').includes('<meta name="prerendered-path" content="/detail/*" />');
+/** A file's address (a name with an extension, or under the hashed folders), not the app's. */
+const isFile = (path: string) => /\.\w+$/.test(path) || /^\/(_expo|assets)\//.test(path);
 
 let work: string;
 let nginx: Nginx;
@@ -69,8 +83,13 @@ test.describe('the hosting doc, served by nginx', () => {
           header('content-encoding'),
         ];
         expect(seen, path).toEqual([status, type, cache, encoding]);
-        // A fallback answer is the page itself; a 404 never is.
-        if (type.startsWith('text/html')) expect(isAppPage(answer), path).toBe(status === '200');
+        // The app's addresses get a page, the unknown ones the page for them with their 404; a
+        // missing file gets no page.
+        if (type.startsWith('text/html') && !isFile(path)) {
+          expect(isAppPage(answer), path).toBe(true);
+          expect(isUnknownPage(answer), path).toBe(status === '404');
+        }
+        if (status === '404' && isFile(path)) expect(isAppPage(answer), path).toBe(false);
         if (path === paths[0]) served.push(`| ${[path, ...seen].join(' | ')} |`);
       }
     }
@@ -93,16 +112,32 @@ test.describe('the hosting doc, served by nginx', () => {
     expect(printed.slice(1)).toEqual(precached.sort());
   });
 
-  // What the app then shows at these is its own affair; the host's part is to serve the page.
-  test('a browser at an address that is no category gets the page', async ({ page }) => {
-    for (const address of ['/detail/%E0%A4%A', '/detail/1/extra', '/detail/', '/detail/99']) {
-      const response = await page.goto(`${nginx.url}${address}`);
-      expect(response?.status(), address).toBe(200);
-      expect(await response?.text(), address).toContain(`<script src="${entry}" defer></script>`);
-    }
+  test('the whole configuration in the doc is one nginx takes', () => {
+    test.skip(process.getuid?.() !== 0, 'The doc has it run as root (sudo), for its pid and logs.');
+    const conf = join(work, 'phrasebook.conf');
+    writeFileSync(conf, docConfig());
+    const check = spawnSync(nginxPath(), ['-t', '-c', conf], { encoding: 'utf8' });
+    expect(check.stderr).toContain('test is successful');
   });
 
-  const fruitsTile = (page: Page) => page.getByRole('button', { name: /^水果 Fruits/ });
+  test('an address that names no category, scripts off: its page, with a 404', async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ javaScriptEnabled: false });
+    const page = await context.newPage();
+    for (const address of ['/detail/1/extra', '/detail/', '/detail/99']) {
+      const response = await page.goto(`${nginx.url}${address}`);
+      expect(response?.status(), address).toBe(404);
+      await expect(page.getByText('There is no such category.')).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe(address);
+    }
+    await page.getByRole('link', { name: 'All categories' }).click();
+    await expect(page.getByRole('link', { name: /^水果 Fruits/ })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+    await context.close();
+  });
+
+  const fruitsTile = (page: Page) => page.getByRole('link', { name: /^水果 Fruits/ });
 
   test('the grid and a category come up without an error, and again offline', async ({
     page,

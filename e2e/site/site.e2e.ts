@@ -10,7 +10,7 @@ test('the site shows no ad: an empty strip at the bottom, nothing after a tap', 
 }) => {
   await page.clock.install();
   await page.goto('/');
-  const fruits = page.getByRole('button', { name: /^水果 Fruits/ });
+  const fruits = page.getByRole('link', { name: /^水果 Fruits/ });
   await expect(fruits).toBeVisible();
   await pauseClock(page);
   // Well past any ad's load, then well past the 3 s after the tap.

@@ -42,17 +42,31 @@ export function docTable(marker: string): string[][] {
   );
 }
 
+/** The `server { … }` block of a whole configuration, as it stands there. */
+function serverBlock(config: string): string {
+  const lines = config.split('\n');
+  const start = lines.findIndex((line) => /^\s*server \{$/.test(line));
+  if (start < 0) throw new Error('No server block in the configuration');
+  const indent = /^\s*/.exec(lines[start])?.[0] ?? '';
+  const end = lines.findIndex((line, index) => index > start && line === `${indent}}`);
+  if (end < 0) throw new Error('The server block has no end');
+  return lines.slice(start, end + 1).join('\n');
+}
+
+/** The hosting doc's whole nginx configuration. */
+export const docConfig = () => docBlock('<!-- nginx server block -->', 'nginx');
+
 /** Replaces the one line of the block that starts with `directive` by `line`. */
 function withDirective(block: string, directive: string, line: string): string {
   const lines = block.split('\n');
   const found = lines.filter((text) => text.trim().startsWith(`${directive} `));
   if (found.length !== 1) throw new Error(`Expected one "${directive}" in the server block`);
   return lines
-    .map((text) => (text.trim().startsWith(`${directive} `) ? `    ${line}` : text))
+    .map((text) => (text.trim().startsWith(`${directive} `) ? `        ${line}` : text))
     .join('\n');
 }
 
-const nginxPath = () => {
+export const nginxPath = (): string => {
   const path = process.env.NGINX_PATH ?? '/usr/sbin/nginx';
   if (!existsSync(path)) {
     throw new Error(
@@ -106,7 +120,7 @@ export type Nginx = { url: string; stop: () => Promise<void>; log: () => string 
  * temp files) stays in `dir`. Stopped by its PID.
  */
 export async function startNginx(root: string, dir: string): Promise<Nginx> {
-  const server = docBlock('<!-- nginx server block -->', 'nginx');
+  const server = serverBlock(docConfig());
   mkdirSync(dir, { recursive: true });
   for (let attempt = 0; ; attempt += 1) {
     const port = await freePort();

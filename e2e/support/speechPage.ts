@@ -7,7 +7,7 @@ import { expect, test } from './speechFixtures';
 export const fruits = categories.find((cate) => cate.cateId === 8) as Category;
 
 export const tile = (page: Page, cate: Category) =>
-  page.getByRole('button', { name: new RegExp(`^${cate.cateNameCh} ${cate.cateNameEn}`) });
+  page.getByRole('link', { name: new RegExp(`^${cate.cateNameCh} ${cate.cateNameEn}`) });
 export const playButton = (page: Page, phrase: Phrase) =>
   page.getByRole('button', { name: `Play ${phrase.ch}`, exact: true });
 

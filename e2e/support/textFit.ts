@@ -43,7 +43,9 @@ function measure(kind: ItemKind): Measure {
             element: button.parentElement as HTMLElement,
             key: button.getAttribute('aria-label') ?? '',
           }))
-      : Array.from(document.querySelectorAll<HTMLElement>('[role="button"] > [aria-hidden="true"]'))
+      : Array.from(
+          document.querySelectorAll<HTMLElement>('a[href^="/detail/"] > [aria-hidden="true"]'),
+        )
           .filter(isShown)
           // The corner badge, whose number says which tile it is.
           .map((badge) => ({
@@ -145,7 +147,7 @@ function measure(kind: ItemKind): Measure {
 
 /** In the page: scrolls the shown screen's list. */
 function scrollList(top: number): void {
-  const first = Array.from(document.querySelectorAll('[role="button"], button')).find(
+  const first = Array.from(document.querySelectorAll('a[href^="/detail/"], button')).find(
     (element) => element.getClientRects().length > 0,
   );
   for (let at = first?.parentElement; at; at = at.parentElement) {
@@ -315,3 +317,10 @@ export async function screenFaults(
 ): Promise<{ texts: string[]; faults: ScreenFault[] }> {
   return page.evaluate(measureScreen, scope ?? null);
 }
+
+/** In the page: whether a click at the middle of this element reaches it, not something over it. */
+export const isUncovered = (element: Element): boolean => {
+  const { x, y, width, height } = element.getBoundingClientRect();
+  const hit = document.elementFromPoint(x + width / 2, y + height / 2);
+  return hit !== null && element.contains(hit);
+};

@@ -22,7 +22,7 @@ export const coloursInView = (items: Locator) =>
     return colours;
   });
 
-export const tiles = (page: Page) => page.getByTestId('category-grid').getByRole('button');
+export const tiles = (page: Page) => page.getByTestId('category-grid').getByRole('link');
 // The card itself has a colour; the play button's own red circle is a child of the button.
 export const cards = (page: Page) => page.getByRole('button', { name: /^Play / });
 

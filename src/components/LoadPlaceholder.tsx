@@ -8,6 +8,8 @@ import { MaterialButton } from './MaterialButton';
 import { MessageText } from './MessageText';
 import { Spinner } from './Spinner';
 
+type WayOut = { label: Message; onPress: () => void; href?: string };
+
 export type LoadPlaceholderProps = {
   /** Set once the load has failed: what could not be loaded, said to the user. */
   failure?: Message;
@@ -18,10 +20,10 @@ export type LoadPlaceholderProps = {
   timezone: string;
   onRetry: () => void;
   /** Stands in for Retry where another try cannot succeed. */
-  wayOut?: { label: Message; onPress: () => void };
+  wayOut?: WayOut;
 };
 
-const reloadWayOut = { label: messages.reload, onPress: () => siteRelease.reload() };
+const reloadWayOut: WayOut = { label: messages.reload, onPress: () => siteRelease.reload() };
 
 /** Stands in a screen's body until its list is there: a spinner, or the failure and a retry. */
 export function LoadPlaceholder({
@@ -45,6 +47,7 @@ export function LoadPlaceholder({
             label={button?.label ?? messages.retry}
             timezone={timezone}
             onPress={button?.onPress ?? onRetry}
+            href={button?.href}
           />
         </>
       )}

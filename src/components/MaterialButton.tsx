@@ -1,22 +1,34 @@
 // Material's contained button (MD2) drawn with React Native's own views, on every platform. On
 // web the failure screens need it in the first screen's code (a screen that says a download
 // failed must not wait for one); on phones it spares the bundle the Material library.
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import type { Message } from '../i18n/messages';
 import { colors, corners, spacing, typography } from '../theme';
 import { MessageText } from './MessageText';
+import { pressInPage } from './pressInPage';
 
-export type MaterialButtonProps = { label: Message; timezone: string; onPress: () => void };
+export type MaterialButtonProps = {
+  label: Message;
+  timezone: string;
+  onPress: () => void;
+  /** Where the press leads, if anywhere: on the web the button is then a link there, which
+   * works without the app's script too. */
+  href?: string;
+};
 
 // A finger needs this much, whatever the label's lines.
 const touchHeight = 48;
 
-export function MaterialButton({ label, timezone, onPress }: MaterialButtonProps) {
+export function MaterialButton({ label, timezone, onPress, href }: MaterialButtonProps) {
+  // Phones have no addresses: there it stays a button.
+  const link = Platform.OS === 'web' ? href : undefined;
   return (
     <Pressable
-      role="button"
-      onPress={onPress}
+      role={link === undefined ? 'button' : 'link'}
+      onPress={link === undefined ? onPress : pressInPage(onPress)}
+      // @ts-expect-error: react-native-web renders a link for `href`; not in the View types.
+      href={link}
       // Android's touch feedback is Material's ripple; elsewhere the button dims while pressed.
       android_ripple={{ color: colors.buttonRipple }}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}

@@ -58,7 +58,7 @@ export type NoVoiceNoticeProps = {
 
 /**
  * A banner at the bottom of the screen, clear of the first card and of the play buttons once the
- * list is scrolled; it takes touches only on itself. At most half the screen high, so that the
+ * list is scrolled; it takes touches only on itself. At most 60 % of the screen high, so that the
  * list stays in sight: where its words need more (large text, a narrow window, Khmer), they
  * scroll inside it, and Dismiss stays in view below them. The live region is there before its
  * message, so that screen readers announce the message when it comes.
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   // The whole body, so that the banner's height can be a share of it.
   region: { top: 0, justifyContent: 'flex-end', pointerEvents: 'box-none' },
   banner: {
-    maxHeight: '50%',
+    maxHeight: '60%',
     margin: spacing.sm,
     paddingBottom: spacing.sm,
     ...corners.small,

@@ -20,7 +20,7 @@ import type {
   NativeStackNavigationProp,
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pressInPage } from '../components/pressInPage';
@@ -116,7 +116,7 @@ function StackNavigator(props: NativeStackNavigatorProps) {
     setShownKeys([...shownKeys.filter((key) => routeKeys.includes(key)), focusedKey]);
   }
 
-  const screenFocus = useScreenFocus(focusedKey, state.routes);
+  useScreenFocus(focusedKey, state.routes);
 
   return render(
     <View style={styles.stack}>
@@ -133,7 +133,6 @@ function StackNavigator(props: NativeStackNavigatorProps) {
         return (
           <View
             key={route.key}
-            onFocus={screenFocus.onFocusIn(route.key)}
             aria-hidden={!isFocused}
             style={[
               StyleSheet.absoluteFill,
@@ -157,29 +156,29 @@ function StackNavigator(props: NativeStackNavigatorProps) {
   );
 }
 
+type ScreenChange = { key: string; focused?: ReadonlyMap<string, unknown> };
+
 /**
  * Keyboard focus across changes of screen: the browser would leave it on a screen that is gone.
  * A screen shown again gets it back where it was (going back to the grid puts it on the tile that
  * opened the list, scrolled into view); a screen shown for the first time, on its title.
  */
 function useScreenFocus(focusedKey: string, routes: readonly { key: string }[]) {
-  const lastFocused = useRef(new Map<string, unknown>());
-  const shownKey = useRef(focusedKey);
+  // What had focus on each screen when it was left, read as the change of screen is rendered,
+  // before the screen is hidden (which takes focus away). Undefined before any change.
+  const [change, setChange] = useState<ScreenChange>({ key: focusedKey });
+  if (change.key !== focusedKey) {
+    const focused = new Map(
+      [...(change.focused ?? [])].filter(([key]) => routes.some((route) => route.key === key)),
+    );
+    focused.set(change.key, screenReader.focusedElement());
+    setChange({ key: focusedKey, focused });
+  }
 
   useEffect(() => {
-    if (shownKey.current === focusedKey) return;
-    shownKey.current = focusedKey;
-    const focused = lastFocused.current;
-    for (const key of [...focused.keys()])
-      if (!routes.some((route) => route.key === key)) focused.delete(key);
-    if (!screenReader.focusAgain(focused.get(focusedKey))) screenReader.focusScreenTitle();
-  }, [focusedKey, routes]);
-
-  return {
-    onFocusIn: (key: string) => (event: { target: unknown }) => {
-      lastFocused.current.set(key, event.target);
-    },
-  };
+    if (!change.focused) return;
+    if (!screenReader.focusAgain(change.focused.get(change.key))) screenReader.focusScreenTitle();
+  }, [change]);
 }
 
 type StackTypeBag<ParamList extends ParamListBase, NavigatorID extends string | undefined> = {

@@ -29,7 +29,7 @@ import { scriptFonts, spacing, typography } from '../theme';
 import { orMissing, showsKhmer } from '../utils/displayText';
 import { atHand, mapFuture, observed } from '../utils/future';
 import { markWhenLaidOut } from '../utils/performanceMark';
-import { listTitle } from '../webPage/contract';
+import { homePath, listTitle } from '../webPage/contract';
 import { useKhmerLine } from '../webPage/takeOver';
 import { useTabTitle } from '../webPage/useTabTitle';
 import type { RootNavigation } from './routes';
@@ -240,7 +240,11 @@ function NoSuchCategory({
       failure={messages.noSuchCategory}
       timezone={timezone}
       onRetry={() => {}}
-      wayOut={{ label: messages.allCategories, onPress: () => navigation.popTo('Home') }}
+      wayOut={{
+        label: messages.allCategories,
+        onPress: () => navigation.popTo('Home'),
+        href: homePath,
+      }}
     />
   );
 }

@@ -2,24 +2,27 @@
 // does, in every zone, with no script (and nothing changes when the app takes it over): its Khmer
 // part shows by the Khmer rule, or while taken over by the page's class, as every Khmer line does,
 // and a name leaves out what is not shown.
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { khmerHint } from '../../i18n/languageHint';
 import { listNameSeparator } from '../../i18n/messages';
+import { scriptFonts } from '../../theme';
 import { orMissing } from '../../utils/displayText';
 import type { ListLabelProps, ListNameProps } from './types';
 
 export function ListName({ id, cate, khmerLine }: ListNameProps) {
   return (
-    <Text id={id} style={styles.unseen}>
-      {orMissing(cate.cateNameEn)}
+    <View id={id} style={styles.unseen}>
+      <Text>{orMissing(cate.cateNameEn)}</Text>
       {khmerLine ? (
-        <Text {...khmerHint} {...khmerLine}>
-          {listNameSeparator}
-          {orMissing(cate.cateNameKh)}
-        </Text>
+        <View {...khmerLine}>
+          <Text>{listNameSeparator}</Text>
+          <Text style={scriptFonts.khmer} {...khmerHint}>
+            {orMissing(cate.cateNameKh)}
+          </Text>
+        </View>
       ) : null}
-    </Text>
+    </View>
   );
 }
 

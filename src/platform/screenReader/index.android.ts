@@ -5,5 +5,6 @@ import type { ScreenReader } from './types';
 export const screenReader: ScreenReader = {
   announce() {},
   focusScreenTitle() {},
+  focusedElement: () => undefined,
   focusAgain: () => false,
 };

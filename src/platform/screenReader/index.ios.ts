@@ -9,5 +9,6 @@ export const screenReader: ScreenReader = {
     AccessibilityInfo.announceForAccessibility(message);
   },
   focusScreenTitle() {},
+  focusedElement: () => undefined,
   focusAgain: () => false,
 };

@@ -16,11 +16,16 @@ function focusScreenTitle(): void {
   title.focus({ preventScroll: true });
 }
 
-function focusAgain(target: unknown): boolean {
-  if (!(target instanceof HTMLElement) || !target.isConnected || !target.checkVisibility())
+function focusAgain(focused: unknown): boolean {
+  if (!(focused instanceof HTMLElement) || !focused.isConnected || !focused.checkVisibility())
     return false;
-  target.focus();
+  focused.focus();
   return true;
 }
 
-export const screenReader: ScreenReader = { announce() {}, focusScreenTitle, focusAgain };
+export const screenReader: ScreenReader = {
+  announce() {},
+  focusScreenTitle,
+  focusedElement: () => document.activeElement,
+  focusAgain,
+};

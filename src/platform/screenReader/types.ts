@@ -4,9 +4,8 @@ export type ScreenReader = {
   announce(message: string): void;
   /** After a change of screen, moves focus to the title of the screen shown. */
   focusScreenTitle(): void;
-  /**
-   * Puts focus back on what had it (a focus event's target) if it is still shown, scrolled into
-   * view; false where it is not.
-   */
-  focusAgain(target: unknown): boolean;
+  /** What has keyboard focus now, to give it back later (see focusAgain). */
+  focusedElement(): unknown;
+  /** Puts focus back on what had it if it is still shown, scrolled into view; false if not. */
+  focusAgain(focused: unknown): boolean;
 };
