@@ -2,7 +2,7 @@
 // does, in every zone, with no script (and nothing changes when the app takes it over): its Khmer
 // part shows by the Khmer rule, or while taken over by the page's class, as every Khmer line does,
 // and a name leaves out what is not shown.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { khmerHint } from '../../i18n/languageHint';
 import { listNameSeparator } from '../../i18n/messages';
@@ -15,7 +15,8 @@ export function ListName({ id, cate, khmerLine }: ListNameProps) {
     <View id={id} style={styles.unseen}>
       <Text>{orMissing(cate.cateNameEn)}</Text>
       {khmerLine ? (
-        <View {...khmerLine}>
+        // The line's props are its page mark alone, which a view carries as a text does.
+        <View {...(khmerLine as ViewProps)}>
           <Text>{listNameSeparator}</Text>
           <Text style={scriptFonts.khmer} {...khmerHint}>
             {orMissing(cate.cateNameKh)}
