@@ -41,12 +41,19 @@ const addHints = (dir: string) => execFileSync(process.execPath, [script, dir], 
 
 type FakeLink = Record<string, string>;
 
-/** Runs the hint script as the page would at `pathname`; the links it adds to the head. */
-function linksAt(hints: string, pathname: string): FakeLink[] {
+/**
+ * Runs the hint script as a page drawn for `drawnFor` would at `pathname`; the links it adds to
+ * the head.
+ */
+function linksAt(hints: string, pathname: string, drawnFor = pathname): FakeLink[] {
   const links: FakeLink[] = [];
   const document = {
     createElement: () => ({}),
     head: { appendChild: (link: FakeLink) => links.push(link) },
+    querySelector: (selector: string) =>
+      selector === 'meta[name="prerendered-path"]'
+        ? { getAttribute: (name: string) => (name === 'content' ? drawnFor : null) }
+        : null,
   };
   new Function('window', hints)({ location: { pathname }, document });
   return links;
@@ -91,6 +98,17 @@ describe('head-scripts', () => {
       );
     },
   );
+
+  test('at an address of no category the page for it gets the code and texts, no picture', () => {
+    expect(linksAt(hints, '/detail/99', '/detail/*')).toEqual(
+      [detail, texts].map((href) => ({
+        rel: 'preload',
+        as: 'script',
+        href,
+        fetchPriority: 'high',
+      })),
+    );
+  });
 
   test.each(['/', '/index.html', '/detail/', '/detail/3/more'])(
     'at %s nothing is hinted',
