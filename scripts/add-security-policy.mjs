@@ -2,26 +2,13 @@
 // scripts/add-security-policy.mjs [dir]`, dist/ by default). Only the export carries it: the
 // development server loads every lazily imported chunk with fetch and eval, which the policy
 // forbids, so public/index.html has none.
+import '../tools/plainData.mjs';
+
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-// Everything comes from the app's own origin; React Native Web writes its styles inline.
-export const contentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  "media-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'none'",
-  // The offline worker and the install manifest, both from this origin.
-  "worker-src 'self'",
-  "manifest-src 'self'",
-].join('; ');
+const { contentSecurityPolicy } = await import('../src/webPage/contract.ts');
 
 const charset = '<meta charset="utf-8" />';
 

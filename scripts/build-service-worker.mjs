@@ -1,31 +1,42 @@
-// Writes sw.js into a web export (dist/ unless a directory is named): a service worker that
-// precaches every file of the export the app can show and answers the app's addresses with the
-// cached page, so that a visited web build keeps working offline. Run it last, after `expo export`
-// and anything else that writes into the export: a file changed later keeps its old revision.
+// Writes sw.js into a web export (dist/ unless a directory is named): the offline store of
+// src/webPage/serviceWorker/ (Workbox's precaching with checks of its own), bundled and given the
+// export's precache list, each file with its revision and its integrity hash. Run it last, after
+// `expo export` and anything else that writes into the export: a file changed later keeps its
+// old hash, and the worker would refuse it.
 import '../tools/plainData.mjs';
 
-import { resolve } from 'node:path';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { generateSW, getManifest } from 'workbox-build';
+import nodeResolve from '@rollup/plugin-node-resolve';
+import replace from '@rollup/plugin-replace';
+import { getManifest, injectManifest } from 'workbox-build';
+
+import { bundleScript, minifyScript } from './head-scripts.mjs';
 
 const { homePath, pageAddress, pageFile, unknownPath } = await import('../src/webPage/contract.ts');
 
-// The page of unknown addresses stays under its file's name: it answers every address the worker
-// has no page of its own for, as the server does.
+const root = resolve(fileURLToPath(import.meta.url), '..', '..');
+const workerEntry = join(root, 'src', 'webPage', 'serviceWorker', 'sw.ts');
+
+// The page of unknown addresses stays under its file's name: the worker answers every address
+// it has no page of its own for with it, as the server does.
 const unknownPage = pageFile(unknownPath);
 
-const root = resolve(fileURLToPath(import.meta.url), '..', '..');
+/** The integrity value of a file's bytes, as the browser checks it (`fetch`'s `integrity`). */
+const integrityOf = (/** @type {Buffer} */ bytes) =>
+  `sha384-${createHash('sha384').update(bytes).digest('base64')}`;
 
 /**
- * The page's addresses (see src/pages/linking.ts), as the server answers them: every path but a
- * file's. Those with no page of their own get the page for unknown addresses, as from the server:
- * under /detail/ it says "There is no such category."; anywhere else the app shows the grid.
+ * Which files of the export `dir` are precached, which of them are their own revision, and how
+ * each entry is written.
+ * @param {string} dir
  */
-export const appAddresses = /^(?!\/(?:_expo\/static|assets)\/)[^?]*\/[^/.?]*(?:\?.*)?$/;
-
-/** Which files of the export are precached, and which of them are their own revision. */
-const precached = {
+const precached = (dir) => ({
+  globDirectory: dir,
   globPatterns: ['**/*'],
   // Source maps and Expo's export record are for tools, and the worker is no file of its own
   // list. The default would also leave out assets/node_modules/, where the navigation library's
@@ -34,21 +45,36 @@ const precached = {
   // A name carrying its content hash (density variants too: name.<hash>@2x.png) is its own
   // revision: such a file is never fetched again.
   dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(?:@[\d.]+x)?\.\w+$/,
-  // A prerendered page is cached under its address (a phrase list's, which the server answers
-  // from its own file), so that an offline visit there gets its own page, not the entry page.
   manifestTransforms: [
     /** @param {{ url: string, revision: string | null, size: number }[]} entries */
     (entries) => ({
       manifest: entries.map((entry) => {
+        // Its hash from the build: the worker keeps only these bytes.
+        const integrity = integrityOf(readFileSync(join(dir, entry.url)));
+        // A prerendered page is cached under its address (a phrase list's, which the server
+        // answers from its own file), so that an offline visit there gets its own page.
         const address = pageAddress(`/${entry.url}`);
         const isPage =
           address !== homePath && entry.url !== unknownPage && pageFile(address) === entry.url;
-        return isPage ? { ...entry, url: address.slice(1) } : entry;
+        return { ...entry, url: isPage ? address.slice(1) : entry.url, integrity };
       }),
       warnings: [],
     }),
   ],
-};
+});
+
+/**
+ * The worker's code, bundled for the browser; the precache list goes where it names
+ * `self.__WB_MANIFEST`.
+ */
+export const bundleWorker = () =>
+  bundleScript(workerEntry, {
+    plugins: [
+      nodeResolve({ browser: true }),
+      // Workbox's checks and logs for development stay out.
+      replace({ preventAssignment: true, values: { 'process.env.NODE_ENV': '"production"' } }),
+    ],
+  });
 
 /**
  * Writes `dir`/sw.js; resolves to the number, total bytes and addresses of the files it
@@ -57,27 +83,29 @@ const precached = {
  * @returns {Promise<{ count: number, size: number, files: string[] }>}
  */
 export async function buildServiceWorker(dir) {
-  const { manifestEntries = [] } = await getManifest({ globDirectory: dir, ...precached });
-  const { count, size, warnings } = await generateSW({
-    globDirectory: dir,
-    ...precached,
-    swDest: resolve(dir, 'sw.js'),
-    navigateFallback: `/${unknownPage}`,
-    navigateFallbackAllowlist: [appAddresses],
-    // A new worker waits until no page of the old build is open: a page keeps the chunks of the
-    // build it started with, and the next start gets the new one (README, "Offline and updates").
-    skipWaiting: false,
-    // The first worker takes the page that installed it, so that page is offline-ready at once.
-    clientsClaim: true,
-    cleanupOutdatedCaches: true,
-    // One file to serve without caching; the runtime is needed by the worker alone.
-    inlineWorkboxRuntime: true,
-    mode: 'production',
-    sourcemap: false,
-  });
-  // A file over the size limit is left out with a warning: fail instead of shipping a hole.
-  if (warnings.length > 0) throw new Error(`sw.js not written:\n${warnings.join('\n')}`);
-  return { count, size, files: manifestEntries.map(({ url }) => `/${url}`).sort() };
+  const options = precached(dir);
+  const { manifestEntries = [] } = await getManifest(options);
+  const work = mkdtempSync(join(tmpdir(), 'phrasebook-sw-'));
+  try {
+    const source = join(work, 'sw.js');
+    writeFileSync(source, await bundleWorker());
+    const destination = join(work, 'sw.injected.js');
+    const { count, size, warnings } = await injectManifest({
+      ...options,
+      swSrc: source,
+      swDest: destination,
+    });
+    // A file over the size limit is left out with a warning: fail instead of shipping a hole.
+    if (warnings.length > 0) throw new Error(`sw.js not written:\n${warnings.join('\n')}`);
+    const worker = await minifyScript(
+      readFileSync(destination, 'utf8'),
+      'scripts/build-service-worker.mjs from src/webPage/serviceWorker/sw.ts',
+    );
+    writeFileSync(join(dir, 'sw.js'), worker);
+    return { count, size, files: manifestEntries.map(({ url }) => `/${url}`).sort() };
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
 }
 
 /**

@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -38,10 +39,19 @@ function buildWorker(): string {
   return readFileSync(join(dir, 'sw.js'), 'utf8');
 }
 
-/** The precache list of a worker: address → revision (null: the name is the revision). */
-function precacheOf(worker: string): Map<string, string | null> {
-  const entries = worker.matchAll(/\{url:"([^"]+)",revision:(?:null|"([^"]+)")\}/g);
-  return new Map([...entries].map(([, url, revision]) => [url, revision ?? null]));
+type Entry = { revision: string | null; integrity: string };
+
+/** The precache list of a worker: address → revision (null: the name is the revision) and hash. */
+function precacheOf(worker: string): Map<string, Entry> {
+  const entries = worker.matchAll(
+    /\{integrity:"([^"]+)",revision:(?:null|"([^"]+)"),url:"([^"]+)"\}/g,
+  );
+  return new Map(
+    [...entries].map(([, integrity, revision, url]) => [
+      url,
+      { revision: revision ?? null, integrity },
+    ]),
+  );
 }
 
 describe('build-service-worker', () => {
@@ -52,10 +62,17 @@ describe('build-service-worker', () => {
         .filter((path) => !path.endsWith('.map') && path !== 'metadata.json')
         .sort(),
     );
-    expect(precache.get('index.html')).toMatch(/^[0-9a-f]{32}$/);
-    expect(precache.get('icons/icon-192.png')).toMatch(/^[0-9a-f]{32}$/);
-    expect(precache.get(`_expo/static/js/web/index-${hash}.js`)).toBeNull();
-    expect(precache.get(`${navigationIcon}@2x.png`)).toBeNull();
+    expect(precache.get('index.html')?.revision).toMatch(/^[0-9a-f]{32}$/);
+    expect(precache.get('icons/icon-192.png')?.revision).toMatch(/^[0-9a-f]{32}$/);
+    expect(precache.get(`_expo/static/js/web/index-${hash}.js`)?.revision).toBeNull();
+    expect(precache.get(`${navigationIcon}@2x.png`)?.revision).toBeNull();
+  });
+
+  test("every entry carries its file's hash, which the browser checks before the worker keeps it", () => {
+    for (const [url, { integrity }] of precacheOf(first)) {
+      const bytes = readFileSync(join(dir, url));
+      expect(integrity).toBe(`sha384-${createHash('sha384').update(bytes).digest('base64')}`);
+    }
   });
 
   test('the worker changes exactly when a file does', () => {
@@ -64,7 +81,7 @@ describe('build-service-worker', () => {
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>next</title>');
     const before = precacheOf(first);
     const after = precacheOf(buildWorker());
-    expect(after.get('index.html')).not.toBe(before.get('index.html'));
-    expect(after.get('icons/icon-192.png')).toBe(before.get('icons/icon-192.png'));
+    expect(after.get('index.html')).not.toEqual(before.get('index.html'));
+    expect(after.get('icons/icon-192.png')).toEqual(before.get('icons/icon-192.png'));
   }, 60000);
 });

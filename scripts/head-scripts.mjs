@@ -58,7 +58,10 @@ const sourcesPlugin = (data) => ({
   name: 'head-script-sources',
   resolveId(source, importer) {
     if (source.startsWith('build:')) return `\0${source}`;
-    if (importer && source.startsWith('.')) return resolve(importer, '..', `${source}.ts`);
+    if (importer && source.startsWith('.')) {
+      const path = resolve(importer, '..', source);
+      return /\.[cm]?js$/.test(path) ? path : `${path}.ts`;
+    }
     return null;
   },
   load(id) {
@@ -78,18 +81,39 @@ const sourcesPlugin = (data) => ({
 });
 
 /**
- * One head script, bundled from its entry in src/webPage/headScripts/ and minified, with a line
- * that says where it comes from for whoever reads the host's files.
+ * The script of one entry under src/ as one file for the browser (an immediately run function),
+ * not minified: its TypeScript sources, the data the build hands in, and what `plugins` add.
+ * @param {string} input the entry's path
+ * @param {{ data?: Record<string, unknown>, plugins?: import('rollup').Plugin[] }} [options]
+ */
+export async function bundleScript(input, { data = {}, plugins = [] } = {}) {
+  const bundle = await rollup({ input, plugins: [sourcesPlugin(data), ...plugins] });
+  const { output } = await bundle.generate({ format: 'iife' });
+  await bundle.close();
+  return output[0].code;
+}
+
+/**
+ * `code` minified, after a line that says where it comes from for whoever reads the host's files.
+ * @param {string} code
+ * @param {string} origin
+ */
+export async function minifyScript(code, origin) {
+  const minified = await minify(code, { ecma: 2020, compress: true, mangle: true });
+  if (minified.code === undefined) throw new Error(`terser gave no code for ${origin}`);
+  return `// Written by ${origin}.\n${minified.code}\n`;
+}
+
+/**
+ * One head script, bundled from its entry in src/webPage/headScripts/ and minified.
  * @param {string} entry
  * @param {Record<string, unknown>} [data] what the build hands in, by name
  */
 export async function bundleHeadScript(entry, data = {}) {
-  const bundle = await rollup({ input: join(sources, entry), plugins: [sourcesPlugin(data)] });
-  const { output } = await bundle.generate({ format: 'iife' });
-  await bundle.close();
-  const { code } = await minify(output[0].code, { ecma: 2020, compress: true, mangle: true });
-  if (code === undefined) throw new Error(`terser gave no code for ${entry}`);
-  return `// Written by scripts/head-scripts.mjs from src/webPage/headScripts/${entry}.\n${code}\n`;
+  return minifyScript(
+    await bundleScript(join(sources, entry), { data }),
+    `scripts/head-scripts.mjs from src/webPage/headScripts/${entry}`,
+  );
 }
 
 /**

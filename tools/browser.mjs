@@ -65,11 +65,12 @@ const types = {
 const isHashed = (/** @type {string} */ path) =>
   path.startsWith('/_expo/static/') || path.startsWith('/assets/');
 /**
- * The app's addresses, which only the page can answer (see src/pages/linking.ts): every path but a
- * file's (a name with an extension, or anything under the hashed folders), as docs/hosting.md's
- * nginx block has it.
+ * The app's addresses, which only a page can answer (the contract's `isPageAddress`): anything
+ * under /detail/, and every other path but a file's (a name with an extension, or anything under
+ * the hashed folders), as docs/hosting.md's nginx block has it.
  */
-const isAppAddress = (/** @type {string} */ path) => !isHashed(path) && !/\.\w+$/.test(path);
+const isAppAddress = (/** @type {string} */ path) =>
+  path.startsWith('/detail/') || (!isHashed(path) && !/\.\w+$/.test(path));
 
 /**
  * Serves `dir` on 127.0.0.1 as docs/hosting.md asks of a static host: `entry` at `/`, a
@@ -84,7 +85,10 @@ export function serveStatic(dir, entry = 'index.html') {
   const root = resolve(dir);
   const unknownPage = join(root, '404.html');
   const server = createServer((request, response) => {
-    const { pathname } = new URL(request.url ?? '/', 'http://x');
+    // Runs of slashes count as one, as nginx reads them.
+    // (Joined, not resolved: `//detail/1` would read as a host.)
+    const { pathname: asked } = new URL(`http://x${request.url ?? '/'}`);
+    const pathname = asked.replace(/\/{2,}/g, '/');
     let candidate;
     let status = 200;
     // The page reads its own address, even one that does not decode (/detail/%E0%A4%A).

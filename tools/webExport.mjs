@@ -68,3 +68,18 @@ export const namesString = (code, text) => code.includes(`"${text}"`) || code.in
 
 /** @param {string} dir @param {string} path */
 export const scriptText = (dir, path) => readText(dir, path);
+
+/**
+ * The precache list written into an export's sw.js: each entry's address, revision (null where
+ * the name is the revision) and integrity hash.
+ * @param {string} worker the text of sw.js
+ * @returns {{ url: string, revision: string | null, integrity: string }[]}
+ */
+export function precacheEntries(worker) {
+  const entry = /\{integrity:"([^"]+)",revision:(?:null|"([^"]+)"),url:"([^"]+)"\}/g;
+  return [...worker.matchAll(entry)].map(([, integrity, revision, url]) => ({
+    url,
+    revision: revision ?? null,
+    integrity,
+  }));
+}

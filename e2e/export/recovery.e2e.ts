@@ -77,6 +77,43 @@ test.describe('a chunk that does not arrive', () => {
   }
 });
 
+test.describe('a download that fails on a page already painted', () => {
+  for (const [label, path, answer] of [
+    ['a 500 for the phrase texts', chunks.texts, 500],
+    ['the phrase list code dropped', chunks.code, 0],
+  ] as const) {
+    test(`${label}: the phrases stay, the bar says what is missing, Retry brings it`, async ({
+      page,
+      log,
+    }) => {
+      await page.addInitScript(recordSpeech);
+      let isFailing = true;
+      await page.route(
+        (url) => url.pathname === path,
+        (route) =>
+          !isFailing
+            ? route.continue()
+            : answer === 0
+              ? route.abort('internetdisconnected')
+              : route.fulfill({ status: answer, body: 'Server error' }),
+      );
+      await page.goto('/detail/8');
+      const bar = page.getByRole('status').filter({ hasText: 'Could not load the sound' });
+      await expect(bar).toBeVisible();
+      // What the page painted is still there, readable, with no screen of failure over it.
+      await expect(page.getByText('Apple', { exact: true })).toBeVisible();
+      await expect(page.getByText('Could not load these phrases.')).toHaveCount(0);
+
+      isFailing = false;
+      await bar.getByRole('button', { name: 'Retry' }).click();
+      await expect(bar).toHaveCount(0);
+      await playButton(page, '苹果').click();
+      expect((await utterances(page, 1)).map((spoken) => spoken.text)).toEqual(['苹果']);
+      expect(log.pageErrors).toEqual([]);
+    });
+  }
+});
+
 test.describe('the recovery screen', () => {
   test('needs no download: with every chunk blocked it shows, and Try again starts over', async ({
     page,

@@ -271,7 +271,9 @@ test.describe('a deploy under an open page without a worker', () => {
         const loaded = documents(page);
         await page.goto(`${server.url}/`);
         await fruitsTile(page).click();
-        await expect(page.getByText('Could not load these phrases.')).toBeVisible();
+        // After its reload the page shows the phrases as prerendered, and says what is missing.
+        await expect(page.getByText('Could not load the sound for these phrases.')).toBeVisible();
+        await expect(page.getByText('Apple', { exact: true }).first()).toBeVisible();
         const reload = page.getByRole('button', { name: 'Reload' });
         await expect(reload).toBeVisible();
         await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);

@@ -8,7 +8,8 @@ import { gunzipSync } from 'node:zlib';
 
 import type { Page } from '@playwright/test';
 
-import { exportScripts } from '../../tools/webExport.mjs';
+import { contentSecurityPolicy } from '../../src/webPage/contract';
+import { exportScripts, precacheEntries } from '../../tools/webExport.mjs';
 import { expect, test } from '../support/fixtures';
 import {
   type Answer,
@@ -54,7 +55,8 @@ const isAppPage = (answer: Answer) =>
 const isUnknownPage = (answer: Answer) =>
   bodyOf(answer).toString('utf8').includes('<meta name="prerendered-path" content="/detail/*" />');
 /** A file's address (a name with an extension, or under the hashed folders), not the app's. */
-const isFile = (path: string) => /\.\w+$/.test(path) || /^\/(_expo|assets)\//.test(path);
+const isFile = (path: string) =>
+  !path.startsWith('/detail/') && (/\.\w+$/.test(path) || /^\/(_expo|assets)\//.test(path));
 
 let work: string;
 let nginx: Nginx;
@@ -85,11 +87,12 @@ test.describe('the hosting doc, served by nginx', () => {
         expect(seen, path).toEqual([status, type, cache, encoding]);
         // The app's addresses get a page, the unknown ones the page for them with their 404; a
         // missing file gets no page.
-        if (type.startsWith('text/html') && !isFile(path)) {
+        if (!isFile(path) && (status === '200' || status === '404')) {
           expect(isAppPage(answer), path).toBe(true);
           expect(isUnknownPage(answer), path).toBe(status === '404');
         }
-        if (status === '404' && isFile(path)) expect(isAppPage(answer), path).toBe(false);
+        // No file is answered with a page, nor with HTML at all.
+        if (isFile(path)) expect(type.startsWith('text/html'), path).toBe(/\.html$/.test(path));
         if (path === paths[0]) served.push(`| ${[path, ...seen].join(' | ')} |`);
       }
     }
@@ -104,12 +107,57 @@ test.describe('the hosting doc, served by nginx', () => {
   test('the precache list in the doc is the build’s', () => {
     const printed = docBlock('<!-- precache list -->', 'text').trim().split('\n');
     const worker = readFileSync(join(dist, 'sw.js'), 'utf8');
-    const precached = [...worker.matchAll(/\{url:"([^"]+)",revision:/g)].map(
-      ([, url]) => `  /${url.replace(/[0-9a-f]{32}/, '<hash>')}`,
+    const precached = precacheEntries(worker).map(
+      ({ url }) => `  /${url.replace(/[0-9a-f]{32}/, '<hash>')}`,
     );
     expect(printed[0]).toMatch(new RegExp(`^sw\\.js: ${precached.length} files precached, `));
     expect(printed[0]).toMatch(/, \d+\.\d KiB$/);
     expect(printed.slice(1)).toEqual(precached.sort());
+  });
+
+  test.describe('every answer carries the security headers', () => {
+    const policy = `${contentSecurityPolicy}; frame-ancestors 'none'`;
+    for (const [what, path, status] of [
+      ['a page', '/detail/1', 200],
+      ['a script', `${entry}`, 200],
+      ['the worker', '/sw.js', 200],
+      ['the page for unknown addresses', '/detail/99', 404],
+      ['a missing file', '/gone.js', 404],
+      ['a malformed request', '/detail/%E0%A4%A', 400],
+    ] as const) {
+      test(`${what} (${path}): ${status}`, async () => {
+        const answer = await get(`${nginx.url}${path}`);
+        expect(answer.status).toBe(status);
+        expect(answer.headers).toMatchObject({
+          'content-security-policy': policy,
+          'x-frame-options': 'DENY',
+          'x-content-type-options': 'nosniff',
+          'referrer-policy': 'no-referrer',
+          server: 'nginx',
+        });
+        const permissions = answer.headers['permissions-policy'] ?? '';
+        for (const power of ['camera', 'microphone', 'geolocation', 'payment', 'usb'])
+          expect(permissions).toContain(`${power}=()`);
+        // No version on the error pages either.
+        expect(answer.body.toString('utf8')).not.toMatch(/nginx\/\d/);
+      });
+    }
+  });
+
+  test('another site cannot show the pages in a frame', async ({ page }) => {
+    const refused = page.waitForEvent('console', (message) =>
+      /frame-ancestors 'none'/.test(message.text()),
+    );
+    // A page of no site of its own, with a frame of the site's.
+    await page.setContent(`<iframe src="${nginx.url}/detail/3" width="300" height="300"></iframe>`);
+    await refused;
+    const frame = page.frames().find((each) => each !== page.mainFrame());
+    expect(
+      await frame
+        ?.locator('body')
+        .innerText()
+        .catch(() => ''),
+    ).not.toContain('Detail');
   });
 
   test('the whole configuration in the doc is one nginx takes', () => {

@@ -4,7 +4,7 @@ import { phraseFiles } from '../../src/provider/phraseFiles';
 import { exportScripts, namesString, scriptText } from '../../tools/webExport.mjs';
 
 // E2E_DIST lets a second build be tested without touching dist-e2e/.
-const dist = process.env.E2E_DIST ?? join(__dirname, '..', '..', 'dist-e2e');
+const defaultDist = process.env.E2E_DIST ?? join(__dirname, '..', '..', 'dist-e2e');
 
 export type LazyChunks = {
   /** The phrase list's code. */
@@ -20,7 +20,7 @@ export type LazyChunks = {
  * hold: the phrase list's component, and the phrase files' texts. A third chunk, or one that
  * holds neither, fails here rather than going unblocked.
  */
-export function lazyChunks(): LazyChunks {
+export function lazyChunks(dist = defaultDist): LazyChunks {
   const { lazy } = exportScripts(dist);
   const holding = (what: string, holds: (code: string) => boolean) => {
     const found = lazy.filter((path) => holds(scriptText(dist, path)));

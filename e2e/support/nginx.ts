@@ -42,27 +42,18 @@ export function docTable(marker: string): string[][] {
   );
 }
 
-/** The `server { … }` block of a whole configuration, as it stands there. */
-function serverBlock(config: string): string {
-  const lines = config.split('\n');
-  const start = lines.findIndex((line) => /^\s*server \{$/.test(line));
-  if (start < 0) throw new Error('No server block in the configuration');
-  const indent = /^\s*/.exec(lines[start])?.[0] ?? '';
-  const end = lines.findIndex((line, index) => index > start && line === `${indent}}`);
-  if (end < 0) throw new Error('The server block has no end');
-  return lines.slice(start, end + 1).join('\n');
-}
-
 /** The hosting doc's whole nginx configuration. */
 export const docConfig = () => docBlock('<!-- nginx server block -->', 'nginx');
 
-/** Replaces the one line of the block that starts with `directive` by `line`. */
-function withDirective(block: string, directive: string, line: string): string {
-  const lines = block.split('\n');
+/** Replaces the one line of the configuration that starts with `directive` by `line`. */
+function withDirective(config: string, directive: string, line: string): string {
+  const lines = config.split('\n');
   const found = lines.filter((text) => text.trim().startsWith(`${directive} `));
-  if (found.length !== 1) throw new Error(`Expected one "${directive}" in the server block`);
+  if (found.length !== 1) throw new Error(`Expected one "${directive}" in the configuration`);
   return lines
-    .map((text) => (text.trim().startsWith(`${directive} `) ? `        ${line}` : text))
+    .map((text) =>
+      text.trim().startsWith(`${directive} `) ? `${/^\s*/.exec(text)?.[0] ?? ''}${line}` : text,
+    )
     .join('\n');
 }
 
@@ -115,47 +106,44 @@ export function get(url: string, headers: Record<string, string> = {}): Promise<
 export type Nginx = { url: string; stop: () => Promise<void>; log: () => string };
 
 /**
- * Debian's nginx running the hosting doc's server block, with `root` and a port on 127.0.0.1 of
- * its own put in place of the doc's `root` and `listen` lines; everything it writes (pid, logs,
- * temp files) stays in `dir`. Stopped by its PID.
+ * Debian's nginx running the hosting doc's configuration as it stands, but for the lines that say
+ * where: `listen` (a port on 127.0.0.1 of its own), `root`, and the pid and logs, which stay in
+ * `dir` with its temporary files. Stopped by its PID.
  */
 export async function startNginx(root: string, dir: string): Promise<Nginx> {
-  const server = serverBlock(docConfig());
   mkdirSync(dir, { recursive: true });
   for (let attempt = 0; ; attempt += 1) {
     const port = await freePort();
-    const block = withDirective(
-      withDirective(server, 'listen', `listen 127.0.0.1:${port};`),
-      'root',
-      `root ${root};`,
-    );
-    const conf = join(dir, 'nginx.conf');
+    const edits: [string, string][] = [
+      ['listen', `listen 127.0.0.1:${port};`],
+      ['root', `root ${root};`],
+      ['pid', `pid ${join(dir, 'nginx.pid')};`],
+      ['error_log', `error_log ${join(dir, 'error.log')};`],
+      ['access_log', `access_log ${join(dir, 'access.log')};`],
+      // As root the workers would otherwise be www-data, who may not read the test's folders.
+      ['user', process.getuid?.() === 0 ? 'user root;' : ''],
+    ];
     const temp = (name: string) => `${name}_temp_path ${join(dir, name)};`;
-    writeFileSync(
-      conf,
-      [
-        // As root the workers would otherwise be nobody, who may not read the test's folders.
-        process.getuid?.() === 0 ? 'user root;' : '',
-        'daemon off;',
-        'worker_processes 1;',
-        `pid ${join(dir, 'nginx.pid')};`,
-        `error_log ${join(dir, 'error.log')};`,
-        'events { worker_connections 256; }',
-        'http {',
-        // Debian's http block, as /etc/nginx/nginx.conf has it, for what the server block leaves.
-        '  include /etc/nginx/mime.types;',
-        '  default_type application/octet-stream;',
-        '  sendfile on;',
-        `  access_log ${join(dir, 'access.log')};`,
-        ...['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map((name) => `  ${temp(name)}`),
-        block,
-        '}',
-        '',
-      ].join('\n'),
+    const config = edits
+      .reduce((text, [directive, line]) => withDirective(text, directive, line), docConfig())
+      .replace(
+        /^http \{$/m,
+        [
+          'http {',
+          ...['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map(
+            (name) => `    ${temp(name)}`,
+          ),
+        ].join('\n'),
+      );
+    const conf = join(dir, 'nginx.conf');
+    writeFileSync(conf, config);
+    const child = spawn(
+      nginxPath(),
+      ['-p', dir, '-e', join(dir, 'error.log'), '-c', conf, '-g', 'daemon off;'],
+      {
+        stdio: ['ignore', 'ignore', 'pipe'],
+      },
     );
-    const child = spawn(nginxPath(), ['-p', dir, '-e', join(dir, 'error.log'), '-c', conf], {
-      stdio: ['ignore', 'ignore', 'pipe'],
-    });
     let stderr = '';
     child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
     const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { offlineSupport } from '../platform/offline';
 import { siteRelease } from '../platform/release';
 
 /**
@@ -18,13 +19,21 @@ export function useLoadRecovery(error: unknown): LoadRecovery {
   useEffect(() => {
     if (error === undefined) return;
     let isCurrent = true;
-    void siteRelease.isReplaced(error).then((isReplaced) => {
-      if (!isCurrent) return;
-      // Once per address the page reloads by itself; should the new release fail as well,
-      // the user decides, so that it never loops.
-      const recovery = !isReplaced ? 'retry' : siteRelease.reloadOnce() ? 'waiting' : 'reload';
-      setVerdict({ error, recovery });
-    });
+    // The offline store mends what it has lost first, so that Retry then finds the file whole.
+    void offlineSupport
+      .repair()
+      .then(() => siteRelease.isReplaced(error))
+      .then((isReplaced) => {
+        if (!isCurrent) return;
+        // Once per failed file the page reloads by itself; should the new release fail as well,
+        // the user decides, so that it never loops.
+        const recovery = !isReplaced
+          ? 'retry'
+          : siteRelease.reloadOnce(error)
+            ? 'waiting'
+            : 'reload';
+        setVerdict({ error, recovery });
+      });
     return () => {
       isCurrent = false;
     };

@@ -17,6 +17,11 @@ export const messages = {
     en: 'Could not load these phrases.',
     kh: 'មិនអាចបើកឃ្លាទាំងនេះបានទេ។',
   },
+  // On a phrase list already shown whose download for playing failed: the phrases stay.
+  soundFailed: {
+    en: 'Could not load the sound for these phrases.',
+    kh: 'មិនអាចបើកសំឡេងនៃឃ្លាទាំងនេះបានទេ។',
+  },
   noSuchCategory: {
     en: 'There is no such category.',
     kh: 'មិនមានប្រភេទនេះទេ។',

@@ -31,7 +31,8 @@ describe('browser addresses', () => {
     ['/detail/8?timezone=Asia/Phnom_Penh', 8],
     ['/detail/%E0%A4%A', undefined],
     ['/detail/', undefined],
-    ['/detail//8', undefined],
+    // Runs of slashes count as one, as on the host.
+    ['/detail//8', 8],
     ['/detail/1/extra', undefined],
     ['/detail/1/extra/', undefined],
   ])('%s opens the phrase list of category %p on top of the grid', (path, cateId) => {
@@ -44,6 +45,21 @@ describe('browser addresses', () => {
     expect(params.timezone).toBeUndefined();
     // The navigation library keeps the address of a route that has one.
     expect(routes[1].path).toBe(path);
+  });
+
+  test.each([
+    ['//detail/1', 1, '/detail/1'],
+    ['///detail/1', 1, '/detail/1'],
+    ['//detail//1', 1, '/detail/1'],
+  ])('%s opens category %p, its address written as %s', (path, cateId, kept) => {
+    const routes = toState(path)?.routes ?? [];
+    expect((routes[1]?.params as { cate: CateModel }).cate.cateId).toBe(cateId);
+    // Two slashes first would make the browser read a host: 'http://detail/1'.
+    expect(routes[1].path).toBe(kept);
+  });
+
+  test('/// is the grid', () => {
+    expect(toState('///')?.routes.map((route) => route.name)).toEqual(['Home']);
   });
 
   test.each(['/', '/detail', '/elsewhere', '/elsewhere/detail/8', '/details/8'])(

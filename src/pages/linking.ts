@@ -2,7 +2,7 @@ import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-
 import { Platform } from 'react-native';
 
 import { CateModel } from '../models/cate';
-import { cateIdOf, detailRoute, detailSegment } from '../webPage/contract';
+import { cateIdOf, detailRoute, detailSegment, mergedSlashes } from '../webPage/contract';
 import type { RootStackParamList } from './routes';
 
 /**
@@ -26,13 +26,19 @@ export const linking: LinkingOptions<RootStackParamList> = {
     },
   },
   getStateFromPath: (path, options) => {
+    // Runs of slashes count as one, as on the host. An address that starts with two cannot be
+    // written back as typed (the browser would read a host in it): it is written as merged.
+    const kept = path.startsWith('//') ? mergedSlashes(path) : path;
     // The address names only the category: a query is ignored, the time zone always comes
     // from the device.
     const segment = detailSegment(path);
-    if (segment === undefined) return getStateFromPath(path, options);
+    if (segment === undefined) return getStateFromPath(kept, options);
     const cate = new CateModel(cateIdOf(segment));
     // With `path` the navigation library leaves the address as it was typed.
-    return { index: 1, routes: [{ name: 'Home' }, { name: 'Detail', params: { cate }, path }] };
+    return {
+      index: 1,
+      routes: [{ name: 'Home' }, { name: 'Detail', params: { cate }, path: kept }],
+    };
   },
   getPathFromState: (state, options) => getPathFromState(state, options).replace(/\?.*$/, ''),
 };

@@ -28,6 +28,8 @@ describe('addresses', () => {
     ['/detail/-2?from=home', -2],
     ['/detail/%38', 8],
     ['/detail/8/9', undefined],
+    ['//detail/8', 8],
+    ['/detail//8', 8],
     ['/detail/%E0%A4%A', undefined],
     ['/detail/1.0', undefined],
     ['/detail/99999999999999999', undefined],

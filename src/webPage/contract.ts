@@ -10,6 +10,26 @@ export { readTimeZone };
 
 export const appName = 'Mandarin Phrasebook';
 
+/**
+ * The page's Content-Security-Policy: in its head, and as a header from the host (docs/hosting.md).
+ * Everything comes from the app's own origin; React Native Web writes its styles inline.
+ */
+export const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "media-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+  // The offline worker and the install manifest, both from this origin.
+  "worker-src 'self'",
+  "manifest-src 'self'",
+].join('; ');
+
 /** A tab's title: the app's name, or what the tab shows and the app's name. */
 export const pageTitle = (name?: string): string => (name ? `${name} · ${appName}` : appName);
 
@@ -62,9 +82,12 @@ export const detailPath = (cateId: number | string | undefined): string =>
 
 const detailAddress = /^\/?detail\/(.*)$/;
 
+/** `path` with each run of slashes as one, as hosts read an address (`//detail/1` is /detail/1). */
+export const mergedSlashes = (path: string): string => path.replace(/\/{2,}/g, '/');
+
 /** What follows "/detail/" in `path` (query and fragment removed), if it is a phrase list's. */
 export function detailSegment(path: string): string | undefined {
-  return detailAddress.exec(path.replace(/[?#].*$/, ''))?.[1];
+  return detailAddress.exec(mergedSlashes(path.replace(/[?#].*$/, '')))?.[1];
 }
 
 /** A category number as an address writes it; anything else is no number. */
@@ -99,6 +122,15 @@ export const isPageFor = (pagePath: string, pathname: string): boolean =>
     ? detailSegment(pathname) !== undefined
     : pagePath === pageAddress(pathname);
 
+/**
+ * Whether an address is one of the app's, which a page answers (its own, or the page for unknown
+ * addresses), rather than a file's: anything under /detail/, and every other path whose last
+ * segment has no extension, but for the folders of the hashed files.
+ */
+export const isPageAddress = (pathname: string): boolean =>
+  !/^\/(?:_expo\/static|assets)\//.test(pathname) &&
+  (pathname.startsWith('/detail/') || !/\.[^/]*$/.test(pathname));
+
 /** The file a prerendered address is written to in the export, and its address back. */
 export const pageFile = (path: string): string => {
   if (path === unknownPath) return '404.html';
@@ -107,7 +139,9 @@ export const pageFile = (path: string): string => {
 
 /** The address a page's file is served for: /index.html is /, /detail/3.html is /detail/3. */
 export const pageAddress = (pathname: string): string =>
-  pathname.replace(/\.html$/, '').replace(/\/index$/, '/');
+  mergedSlashes(pathname)
+    .replace(/\.html$/, '')
+    .replace(/\/index$/, '/');
 
 /** Whether the page shows its Khmer lines: the Khmer rule, on the zone read as the app reads it. */
 export function showsKhmerHere(scope: object = globalThis): boolean {

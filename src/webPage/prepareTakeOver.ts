@@ -1,5 +1,9 @@
+import { messages } from '../i18n/messages';
+import { offlineSupport } from '../platform/offline';
+import { siteRelease } from '../platform/release';
 import { phraseFiles } from '../provider/phraseFiles';
 import { cateIdOf, detailSegment, unknownPath } from './contract';
+import { showPageBar } from './keptPage';
 import { dropPrerenderedPage, readPrerenderedPage } from './readPage';
 
 /** The category a phrase-list address names, where it has phrases to show. */
@@ -9,11 +13,43 @@ const hasPhrases = (pathname: string): boolean => {
 };
 
 /**
+ * Loads with `load` until it succeeds. A failure leaves the page as it is, its phrases readable,
+ * with a bar that says so and offers Retry, once the offline store has mended what it lost; or,
+ * where a newer release has replaced the file, one reload by itself, then Reload.
+ */
+function loadKeepingPage(load: () => Promise<unknown>): Promise<void> {
+  return new Promise((done) => {
+    let removeBar = () => {};
+    const attempt = () => {
+      load().then(
+        () => {
+          removeBar();
+          done();
+        },
+        async (error: unknown) => {
+          console.error(error);
+          await offlineSupport.repair();
+          const isReplaced = await siteRelease.isReplaced(error);
+          if (isReplaced && siteRelease.reloadOnce(error)) return;
+          removeBar = showPageBar({
+            message: messages.soundFailed,
+            action: isReplaced ? messages.reload : messages.retry,
+            onAction: isReplaced ? () => siteRelease.reload() : attempt,
+          });
+        },
+      );
+    };
+    attempt();
+  });
+}
+
+/**
  * What a prerendered page's first render needs that is not in the first script: on a Detail page,
  * what `loadPhraseListNow` loads (the phrase list's code and texts). Undefined when there is nothing
- * to wait for. Without them (a download that failed) the page is given up, and the app draws the
- * screen, its failure included, afresh. So it is where the page for unknown addresses answers one
- * the app does know (`/detail/8/`, or a category newer than the host's pages).
+ * to wait for. The page for unknown addresses is given up where the address does name a category
+ * (`/detail/8/`, or a category newer than the host's pages), and where its download fails: the
+ * app then draws the screen, its failure included, afresh. A page of phrases stays through a
+ * failed download, since what it shows is right.
  */
 export function prepareTakeOver(
   loadPhraseListNow: () => Promise<unknown>,
@@ -21,8 +57,8 @@ export function prepareTakeOver(
 ): Promise<void> | undefined {
   const page = readPrerenderedPage();
   if (page === undefined || detailSegment(page.path) === undefined) return undefined;
-  if (page.path === unknownPath && pathname !== undefined && hasPhrases(pathname))
-    dropPrerenderedPage(true);
+  if (page.path !== unknownPath) return loadKeepingPage(loadPhraseListNow);
+  if (pathname !== undefined && hasPhrases(pathname)) dropPrerenderedPage(true);
   return loadPhraseListNow().then(
     () => {},
     () => dropPrerenderedPage(),

@@ -1,4 +1,7 @@
 // Loaded on Android and iOS: the app carries all its files, so there is nothing to set up.
 import type { OfflineSupport } from './types';
 
-export const offlineSupport: OfflineSupport = { enableWhenIdle() {} };
+export const offlineSupport: OfflineSupport = {
+  enableWhenIdle() {},
+  repair: () => Promise.resolve(),
+};

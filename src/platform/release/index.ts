@@ -20,7 +20,14 @@ function failedAddress(error: unknown): URL | undefined {
 }
 
 // Per tab, for this recovery alone: the app's only note outside memory, dropped with the tab.
-const reloadedKey = (address: string) => `phrasebook:reloaded-for-release:${address}`;
+const reloadedKey = (address: string) => `phrasebook:reloaded-for-file:${address}`;
+
+/** The answer to a check of `address`: a HEAD, or where the host refuses it, one byte of a GET. */
+async function askFor(address: URL, signal: AbortSignal): Promise<Response> {
+  const head = await fetch(address, { method: 'HEAD', cache: 'no-store', signal });
+  if (head.status !== 405 && head.status !== 501) return head;
+  return fetch(address, { headers: { Range: 'bytes=0-0' }, cache: 'no-store', signal });
+}
 
 export const siteRelease: SiteRelease = {
   async isReplaced(error) {
@@ -29,11 +36,7 @@ export const siteRelease: SiteRelease = {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), checkTimeoutMs);
     try {
-      const response = await fetch(address, {
-        method: 'HEAD',
-        cache: 'no-store',
-        signal: controller.signal,
-      });
+      const response = await askFor(address, controller.signal);
       // Only a file that is not there: a server error or an answer from elsewhere may pass.
       return response.status === 404 || response.status === 410;
     } catch {
@@ -43,8 +46,8 @@ export const siteRelease: SiteRelease = {
       clearTimeout(timer);
     }
   },
-  reloadOnce() {
-    const key = reloadedKey(location.pathname + location.search);
+  reloadOnce(error) {
+    const key = reloadedKey(failedAddress(error)?.href ?? location.pathname + location.search);
     try {
       if (sessionStorage.getItem(key) !== null) return false;
       sessionStorage.setItem(key, '1');

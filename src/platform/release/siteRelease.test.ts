@@ -80,6 +80,23 @@ describe('siteRelease.isReplaced on web', () => {
     expect(init).toMatchObject({ method: 'HEAD', cache: 'no-store' });
   });
 
+  test.each([405, 501])(
+    'a host that refuses HEAD (%p) is asked for one byte instead',
+    async (refusal) => {
+      const site = page(() => Promise.resolve({ status: 404 }));
+      site.fetch.mockResolvedValueOnce({ status: refusal });
+      await expect(siteRelease.isReplaced(chunkError(chunk))).resolves.toBe(true);
+      expect(site.fetch.mock.calls.map(([, init]) => init.method ?? 'GET')).toEqual([
+        'HEAD',
+        'GET',
+      ]);
+      expect(site.fetch.mock.calls[1][1]).toMatchObject({
+        headers: { Range: 'bytes=0-0' },
+        cache: 'no-store',
+      });
+    },
+  );
+
   test('offline (the request fails): false, so that Retry stays', async () => {
     page(() => Promise.reject(new TypeError('Failed to fetch')));
     await expect(siteRelease.isReplaced(chunkError(chunk))).resolves.toBe(false);
@@ -98,15 +115,17 @@ describe('siteRelease.isReplaced on web', () => {
 });
 
 describe('siteRelease.reloadOnce on web', () => {
-  test('reloads once per address in a tab; a second failure there is left to the user', () => {
+  const nextChunk = chunk.replace('0123abcd', '4567cdef');
+
+  test('reloads once per failed file in a tab; a second failure of it is left to the user', () => {
     const site = page(() => Promise.resolve({ status: 404 }));
     site.at('/detail/8');
-    expect(siteRelease.reloadOnce()).toBe(true);
-    expect(siteRelease.reloadOnce()).toBe(false);
+    expect(siteRelease.reloadOnce(chunkError(chunk))).toBe(true);
+    expect(siteRelease.reloadOnce(chunkError(chunk))).toBe(false);
     expect(site.reload).toHaveBeenCalledTimes(1);
 
-    site.at('/detail/9');
-    expect(siteRelease.reloadOnce()).toBe(true);
+    // The next release, deployed while the tab stays open, names its files anew.
+    expect(siteRelease.reloadOnce(chunkError(nextChunk))).toBe(true);
     expect(site.reload).toHaveBeenCalledTimes(2);
 
     siteRelease.reload();
@@ -116,7 +135,7 @@ describe('siteRelease.reloadOnce on web', () => {
   test('without the tab storage it never reloads by itself', () => {
     const site = page(() => Promise.resolve({ status: 404 }));
     site.isStorageRefused = true;
-    expect(siteRelease.reloadOnce()).toBe(false);
+    expect(siteRelease.reloadOnce(chunkError(chunk))).toBe(false);
     expect(site.reload).not.toHaveBeenCalled();
   });
 });

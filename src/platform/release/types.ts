@@ -10,10 +10,11 @@ export type SiteRelease = {
    */
   isReplaced(error: unknown): Promise<boolean>;
   /**
-   * Reloads the page, unless it has already done so by itself for this address in this tab;
-   * true when the reload is under way.
+   * Reloads the page, unless it has already done so by itself in this tab for the file whose
+   * download failed with `error` (each release names its files anew, so a later release gets
+   * its own reload); true when the reload is under way.
    */
-  reloadOnce(): boolean;
+  reloadOnce(error: unknown): boolean;
   /** Reloads the page, which brings the site's current release. */
   reload(): void;
 };

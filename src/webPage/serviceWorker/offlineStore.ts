@@ -1,0 +1,113 @@
+// Run in the service worker (sw.ts is its entry): the site's offline store, Workbox's precaching
+// with checks on what it keeps and a repair of what it has lost.
+import {
+  cleanupOutdatedCaches,
+  PrecacheController,
+  type PrecacheEntry,
+  PrecacheRoute,
+} from 'workbox-precaching';
+import { registerRoute, setCatchHandler } from 'workbox-routing';
+
+import { repairedMessage, repairMessage } from '../../platform/offline/messages';
+import { homePath, isPageAddress, pageFile, unknownPath } from '../contract';
+import { isKeepable, isWhole } from './precacheChecks';
+
+type WorkerEvent = {
+  readonly data?: unknown;
+  readonly ports?: readonly { postMessage(message: unknown): void }[];
+  waitUntil(done: Promise<unknown>): void;
+};
+
+/** The worker's own scope, as far as the store needs it. */
+export type WorkerScope = {
+  /** The worker's own state (where the browser says it). */
+  readonly serviceWorker?: { readonly state: string };
+  readonly clients: { claim(): Promise<void> };
+  addEventListener(
+    type: 'fetch' | 'activate' | 'message',
+    listener: (event: WorkerEvent) => void,
+  ): void;
+};
+
+const pathOf = (url: string) => new URL(url).pathname;
+
+/**
+ * Fetches again every precached file that is missing from the store or no longer whole (a cache
+ * cut short, replaced or cleared); what cannot be fetched now (offline) waits for the next time.
+ */
+async function repair(controller: PrecacheController): Promise<void> {
+  const cache = await caches.open(controller.strategy.cacheName);
+  for (const [url, cacheKey] of controller.getURLsToCacheKeys()) {
+    const integrity = controller.getIntegrityForCacheKey(cacheKey);
+    const cached = await cache.match(cacheKey);
+    const isSound =
+      cached !== undefined &&
+      isKeepable(pathOf(url), cached) &&
+      (integrity === undefined || (await isWhole(await cached.clone().arrayBuffer(), integrity)));
+    if (isSound) continue;
+    try {
+      // The browser refuses a body whose hash is not the build's.
+      const response = await fetch(url, {
+        integrity,
+        cache: 'no-store',
+        credentials: 'same-origin',
+      });
+      if (isKeepable(pathOf(url), response)) await cache.put(cacheKey, response);
+    } catch {
+      // Offline, or the host still answers wrongly: the next start tries again.
+    }
+  }
+}
+
+/**
+ * Keeps the site's files for offline use. A precached download is kept only if it is whole (the
+ * build's integrity hash, which the browser checks), a success, and of the type its name says;
+ * otherwise the install fails, the worker in charge stays, and the next visit tries again. Each
+ * time the worker starts, and whenever the page asks, what is missing or no longer whole is
+ * fetched again. A new release waits until no page of the old one is open.
+ */
+export function startOfflineStore(scope: WorkerScope, manifest: PrecacheEntry[]): void {
+  const controller = new PrecacheController();
+  let repairing: Promise<void> | undefined;
+  const repairOnce = () => (repairing ??= repair(controller).catch(() => {}));
+  // Ahead of the routes: a listener after the one that answers (`respondWith`) is never called.
+  scope.addEventListener('fetch', (event) => {
+    if ((scope.serviceWorker?.state ?? 'activated') === 'activated') event.waitUntil(repairOnce());
+  });
+  controller.strategy.plugins.push({
+    // Past the browser's cache, asked again of the host: a bad answer kept there (a page for a
+    // script, from a host since fixed) would fail every install after it.
+    requestWillFetch: async ({ request }) =>
+      request.cache === 'default' ? new Request(request, { cache: 'no-cache' }) : request,
+    cacheWillUpdate: async ({ request, response }) =>
+      isKeepable(pathOf(request.url), response) ? response : null,
+  });
+  controller.precache(manifest);
+  // `/` is index.html; every page is kept under its address.
+  registerRoute(
+    new PrecacheRoute(controller, { directoryIndex: pageFile(homePath), cleanURLs: false }),
+  );
+  // An address with no page of its own gets the page for unknown addresses, as from the host.
+  registerRoute(
+    ({ request, url }) => request.mode === 'navigate' && isPageAddress(url.pathname),
+    controller.createHandlerBoundToURL(`/${pageFile(unknownPath)}`),
+  );
+  // A page missing from the store while offline: the grid's page, over which the app draws the
+  // screen of the address itself, never the browser's offline page.
+  setCatchHandler(async ({ request }) =>
+    request.mode === 'navigate'
+      ? ((await controller.matchPrecache(`/${pageFile(homePath)}`)) ?? Response.error())
+      : Response.error(),
+  );
+  cleanupOutdatedCaches();
+
+  // The first worker takes the page that installed it, so that page is offline-ready at once.
+  scope.addEventListener('activate', (event) => event.waitUntil(scope.clients.claim()));
+  scope.addEventListener('message', (event) => {
+    if (event.data !== repairMessage) return;
+    const done = repair(controller)
+      .catch(() => {})
+      .then(() => event.ports?.[0]?.postMessage(repairedMessage));
+    event.waitUntil(done);
+  });
+}
