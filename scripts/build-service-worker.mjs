@@ -11,11 +11,16 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import nodeResolve from '@rollup/plugin-node-resolve';
-import replace from '@rollup/plugin-replace';
+import { nodeResolve } from '@rollup/plugin-node-resolve';
+import replaceModule from '@rollup/plugin-replace';
 import { getManifest, injectManifest } from 'workbox-build';
 
 import { bundleScript, minifyScript } from './head-scripts.mjs';
+
+// The package's types give its whole module as the default import; the function is its default.
+const replace = /** @type {typeof import('@rollup/plugin-replace').default} */ (
+  /** @type {unknown} */ (replaceModule)
+);
 
 const { homePath, pageAddress, pageFile, unknownPath } = await import('../src/webPage/contract.ts');
 
