@@ -1,0 +1,56 @@
+/**
+ * @jest-environment node
+ */
+import { createHash } from 'node:crypto';
+
+import { isKeepable, isWhole } from './precacheChecks';
+
+const answer = (status: number, type: string | null) => ({
+  status,
+  headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? type : null) },
+});
+const js = 'text/javascript; charset=utf-8';
+const html = 'text/html; charset=utf-8';
+
+describe('what the offline store keeps', () => {
+  test.each([
+    ['a script', '/_expo/static/js/web/index-1.js', answer(200, js), true],
+    ["Debian's type for a script", '/sw.js', answer(200, 'application/javascript'), true],
+    [
+      'a page for a script (a host that falls back to its page)',
+      '/_expo/static/js/web/index-1.js',
+      answer(200, html),
+      false,
+    ],
+    ['a page at its address', '/detail/7', answer(200, html), true],
+    ['the grid', '/', answer(200, html), true],
+    ['a script at a page address', '/detail/7', answer(200, js), false],
+    ['a picture', '/assets/a.1.png', answer(200, 'image/png'), true],
+    ['a page for a picture', '/assets/a.1.png', answer(200, html), false],
+    ['the manifest', '/manifest.webmanifest', answer(200, 'application/manifest+json'), true],
+    ['a text of another kind', '/robots.txt', answer(200, 'text/plain'), true],
+    ['a page for a text', '/robots.txt', answer(200, html), false],
+    ['a 404', '/_expo/static/js/web/index-1.js', answer(404, js), false],
+    ['a 500', '/detail/7', answer(500, html), false],
+    ['a redirect', '/detail/7', answer(301, html), false],
+    ['no type at all, for a script', '/page-start.js', answer(200, null), false],
+  ])('%s: %p', (_, pathname, download, isKept) => {
+    expect(isKeepable(pathname, download)).toBe(isKept);
+  });
+
+  const bytes = new TextEncoder().encode('console.log(1);');
+  const sha384 = `sha384-${createHash('sha384').update(bytes).digest('base64')}`;
+  test.each([
+    ['the bytes the build hashed', bytes, sha384, true],
+    ['the same bytes cut short', bytes.slice(0, 7), sha384, false],
+    ['other bytes', new TextEncoder().encode('console.log(2);'), sha384, false],
+    ['a hash of no known kind', bytes, 'md5-abc', false],
+  ])('%s: whole %p', async (_, body, integrity, whole) => {
+    expect(
+      await isWhole(
+        body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength),
+        integrity,
+      ),
+    ).toBe(whole);
+  });
+});
