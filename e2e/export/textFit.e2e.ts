@@ -79,19 +79,33 @@ for (const { name, viewport, deviceScaleFactor } of sizes) {
       test.use({ serviceWorkers: 'block' });
       const both = ({ en, kh }: { en: string; kh: string }) => [en, kh];
 
-      test('a download that failed', async ({ page }) => {
+      test('a download that failed, opened from the grid', async ({ page }) => {
         const chunks = lazyChunks();
         await page.route(
           (url) => chunks.all.includes(url.pathname),
           (route) => route.abort('internetdisconnected'),
         );
-        await page.goto('/detail/8');
+        await page.goto('/');
+        await page.getByRole('link', { name: /^水果/ }).click();
         await expect(page.getByText(messages.phrasesFailed.kh, { exact: true })).toBeVisible();
         const { texts, faults } = await screenFaults(page);
         expect(faults).toEqual([]);
         expect(texts).toEqual(
           expect.arrayContaining([...both(messages.phrasesFailed), ...both(messages.retry)]),
         );
+      });
+
+      test('a download that failed on a page already shown: its bar', async ({ page }) => {
+        const chunks = lazyChunks();
+        await page.route(
+          (url) => chunks.all.includes(url.pathname),
+          (route) => route.abort('internetdisconnected'),
+        );
+        await page.goto('/detail/8');
+        await expect(page.getByText(messages.soundFailed.kh, { exact: true })).toBeVisible();
+        const { texts, faults } = await screenFaults(page, '[role="status"]');
+        expect(faults).toEqual([]);
+        expect(texts).toEqual([...both(messages.soundFailed), ...both(messages.retry)]);
       });
 
       test('a category that does not exist', async ({ page }) => {

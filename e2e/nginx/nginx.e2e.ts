@@ -23,6 +23,7 @@ import {
 } from '../support/nginx';
 
 const dist = join(__dirname, '..', '..', 'dist');
+const fruitsTile = (page: Page) => page.getByRole('link', { name: /^水果 Fruits/ });
 const { entry } = exportScripts(dist);
 
 /** Every file of the build, as addresses. */
@@ -160,6 +161,23 @@ test.describe('the hosting doc, served by nginx', () => {
     ).not.toContain('Detail');
   });
 
+  test('going to a list and back inside the app asks the host for nothing', async ({ page }) => {
+    await page.goto(`${nginx.url}/`);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await page.reload();
+    await expect(fruitsTile(page)).toBeVisible();
+    // Once the page has settled: its idle-time downloads are done.
+    await page.waitForLoadState('networkidle');
+    const before = nginx.accessLog().length;
+    for (let round = 0; round < 3; round += 1) {
+      await fruitsTile(page).click();
+      await expect(page.getByRole('button', { name: /^Play / }).first()).toBeVisible();
+      await page.getByRole('link', { name: 'Go back' }).click();
+      await expect(fruitsTile(page)).toBeVisible();
+    }
+    expect(nginx.accessLog().slice(before)).toEqual([]);
+  });
+
   test('the whole configuration in the doc is one nginx takes', () => {
     test.skip(process.getuid?.() !== 0, 'The doc has it run as root (sudo), for its pid and logs.');
     const conf = join(work, 'phrasebook.conf');
@@ -184,8 +202,6 @@ test.describe('the hosting doc, served by nginx', () => {
     expect(new URL(page.url()).pathname).toBe('/');
     await context.close();
   });
-
-  const fruitsTile = (page: Page) => page.getByRole('link', { name: /^水果 Fruits/ });
 
   test('the grid and a category come up without an error, and again offline', async ({
     page,

@@ -103,7 +103,13 @@ export function get(url: string, headers: Record<string, string> = {}): Promise<
   });
 }
 
-export type Nginx = { url: string; stop: () => Promise<void>; log: () => string };
+export type Nginx = {
+  url: string;
+  stop: () => Promise<void>;
+  log: () => string;
+  /** The requests it has answered so far, a line each. */
+  accessLog: () => string[];
+};
 
 /**
  * Debian's nginx running the hosting doc's configuration as it stands, but for the lines that say
@@ -153,10 +159,14 @@ export async function startNginx(root: string, dir: string): Promise<Nginx> {
       await exited;
     };
     const log = () => `${stderr}${readFileSync(join(dir, 'error.log'), 'utf8')}`;
+    const accessLog = () =>
+      existsSync(join(dir, 'access.log'))
+        ? readFileSync(join(dir, 'access.log'), 'utf8').split('\n').filter(Boolean)
+        : [];
     // Up once it answers; a port taken meanwhile by someone else ends it: try another.
     for (let tries = 0; child.exitCode === null && tries < 200; tries += 1) {
       const answer = await get(`${url}/robots.txt`).catch(() => undefined);
-      if (answer) return { url, stop, log };
+      if (answer) return { url, stop, log, accessLog };
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
     await stop();

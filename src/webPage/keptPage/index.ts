@@ -65,5 +65,11 @@ export const showPageBar: ShowPageBar = ({ message, action, onAction }) => {
   button.addEventListener('click', onAction);
   bar.append(text, button);
   document.body.appendChild(bar);
-  return () => bar.remove();
+  // The page ends above the bar, so that every phrase can still be scrolled into sight.
+  const root = document.getElementById('root');
+  root?.style.setProperty('height', `calc(100% - ${bar.offsetHeight + 16}px)`);
+  return () => {
+    bar.remove();
+    root?.style.removeProperty('height');
+  };
 };
