@@ -2,15 +2,7 @@ import {
   DefaultTheme as NavigationLightTheme,
   NavigationContainer,
 } from '@react-navigation/native';
-import {
-  type ReactNode,
-  startTransition,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useCallback, useContext, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -39,8 +31,12 @@ import { getTimeZone } from './platform/timezone';
 import { colors } from './theme';
 import { observed } from './utils/future';
 import { readPrerenderedPage } from './webPage/readPage';
-import type { PrerenderedPage } from './webPage/readPage/types';
-import { PrerenderedPageContext, takingOverMark } from './webPage/takeOver';
+import {
+  createTakeOver,
+  PrerenderedPageContext,
+  type TakeOver,
+  takingOverMark,
+} from './webPage/takeOver';
 
 const navigationTheme = {
   ...NavigationLightTheme,
@@ -141,19 +137,17 @@ function TimeZoneGate({ query, onPageUp }: GateProps) {
 }
 
 /**
- * The prerendered page this root takes over, for its first render only: the build's prerender
- * step gives it from outside, the browser reads it from the page.
+ * The prerendered page this root takes over, if any: the build's prerender step gives it from
+ * outside, the browser reads it from the page.
  */
-function useTakenOverPage(): PrerenderedPage | undefined {
+function useTakeOver(): TakeOver | undefined {
   const outer = useContext(PrerenderedPageContext);
-  const [page] = useState(() => outer ?? readPrerenderedPage());
-  const [isTakingOver, setIsTakingOver] = useState(page !== undefined);
-  // Once the markup is the app's, the Khmer rule applies as anywhere else; as a transition, so that
-  // it does not hold up a tap.
-  useEffect(() => {
-    if (isTakingOver) startTransition(() => setIsTakingOver(false));
-  }, [isTakingOver]);
-  return isTakingOver ? page : undefined;
+  const [takeOver] = useState(() => {
+    if (outer) return outer;
+    const page = readPrerenderedPage();
+    return page && createTakeOver(page);
+  });
+  return takeOver;
 }
 
 /** The recovery screen, which says its words in Khmer too once the zone is known to be Cambodia's. */
@@ -166,7 +160,7 @@ function Recovery({ query, children }: { query: Promise<string>; children: React
 export function MyApp() {
   // One query per mounted root, started before the first paint.
   const [query] = useState(() => observed(getTimeZone()));
-  const page = useTakenOverPage();
+  const takeOver = useTakeOver();
   // Once per mounted root: a screen rebuilt, recovered or opened again reports again.
   const hasStarted = useRef(false);
   const onPageUp = useCallback(() => {
@@ -175,9 +169,9 @@ export function MyApp() {
     startUp();
   }, []);
   return (
-    <PrerenderedPageContext.Provider value={page}>
-      {/* Marked while taken over: the page hides markup made for another address (page-start). */}
-      <View style={styles.root} {...(page ? takingOverMark : undefined)}>
+    <PrerenderedPageContext.Provider value={takeOver}>
+      {/* Marked where it took a page over: the page hides markup made for another address. */}
+      <View style={styles.root} {...(takeOver ? takingOverMark : undefined)}>
         <Recovery query={query}>
           <SafeAreas>
             <TimeZoneGate query={query} onPageUp={onPageUp} />

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { categories, categoryNamed } from '../support/categories';
 import { failedUtterances, recordSpeech, utterances } from '../support/fakePageSpeech';
 import { expect, test } from '../support/fixtures';
+import { takenOver } from '../support/takenOver';
 import { isUncovered } from '../support/textFit';
 
 const fruitsTile = (page: Page) => page.getByRole('link', { name: /^水果 Fruits/ });
@@ -358,7 +359,7 @@ test.describe('the phrase list names its category for screen readers', () => {
           const region = page.getByRole('region', { name, exact: true });
           await expect(region.getByRole('button', { name: /^Play / }).first()).toBeVisible();
           // Taken over: the name is the app's now, and the same.
-          await page.waitForFunction(() => !document.querySelector('[data-prerendered]'));
+          await takenOver(page);
           await expect(region).toBeVisible();
         }
         const title = page.getByRole('heading', { name: 'Detail', exact: true });

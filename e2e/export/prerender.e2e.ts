@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { categories } from '../support/categories';
 import { expect, test } from '../support/fixtures';
+import { takenOver } from '../support/takenOver';
 import { coloursInView, tiles } from '../support/tileColours';
 
 const detailCategory = categories[2];
@@ -276,7 +277,7 @@ test.describe('with JavaScript off', () => {
 test('the page for unknown addresses asks for no card picture', async ({ page, log }) => {
   await page.goto('/detail/99');
   await expect(page.getByText('There is no such category.')).toBeVisible();
-  await page.waitForFunction(() => !document.querySelector('[data-prerendered]'));
+  await takenOver(page);
   expect(await page.locator('link[rel="preload"][as="image"]').count()).toBe(0);
   // The phrase list's code still is: the screen there is the app's phrase list.
   expect(await page.locator('link[rel="preload"][as="script"]').count()).toBeGreaterThan(0);

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
+import { takenOver } from '../support/takenOver';
 
 const fruitsTile = (page: Page) => page.getByRole('link', { name: /^水果 Fruits/ });
 const playButtons = (page: Page) => page.getByRole('button', { name: /^Play / });
-const takenOver = (page: Page) =>
-  page.waitForFunction(() => !document.querySelector('[data-prerendered]'));
 
 // Tabs, history and bookmarks tell the screens apart by the tab's title; the title bar says only
 // "Detail".

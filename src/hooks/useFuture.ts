@@ -15,6 +15,8 @@ export function useFuture<T>(future: Promise<T>): FutureState<T> {
   const [settled, setSettled] = useState<Settled<T> | undefined>(undefined);
 
   useEffect(() => {
+    // Its result is shown from the first render: settling it again would only render again.
+    if (atHandOf(future)) return;
     let isCurrent = true;
     future.then(
       (data) => isCurrent && setSettled({ future, result: { state: 'done', data } }),

@@ -18,7 +18,7 @@ import {
   homePath,
   unknownPath,
 } from './contract';
-import { PrerenderedPageContext, prerenderedRowLimit } from './takeOver';
+import { createTakeOver, PrerenderedPageContext, prerenderedRowLimit } from './takeOver';
 
 export type RenderedPage = {
   html: string;
@@ -51,7 +51,7 @@ export async function renderPage(
   const colours: Record<string, number[]> = { home: drawColours(categories.length) };
   if (cate) colours.detail = drawColours((await provider.loadDataByCategory(cate.cateId)).length);
   const html = renderToString(
-    <PrerenderedPageContext.Provider value={{ path: pathname, colours }}>
+    <PrerenderedPageContext.Provider value={createTakeOver({ path: pathname, colours })}>
       <ServerContainer location={{ pathname, search: '' }}>
         <App />
       </ServerContainer>
