@@ -46,7 +46,10 @@ test.describe('phrase list in Chromium', () => {
       );
     expect(names).toEqual(['Play 苹果', 'Play 香蕉', 'Play 橙子']);
     await expect(page.getByText('Píngguǒ', { exact: true })).toBeVisible();
-    await expect(page.getByText('ផ្លែប៉ោម', { exact: true })).toHaveCount(0);
+    // Not shown outside Cambodia's zone (a page taken over keeps it, hidden by its class).
+    await expect(page.getByText('ផ្លែប៉ោម', { exact: true }).filter({ visible: true })).toHaveCount(
+      0,
+    );
     expect(new URL(page.url()).pathname).toBe('/detail/8');
 
     await page.goBack();
@@ -230,13 +233,16 @@ function measureFirstCard(): CardGeometry {
     arrow: box(arrow),
     arrowColor: getComputedStyle(arrow).borderLeftColor,
     texts: box(texts),
-    lines: Array.from(texts.children).map((line) => ({
-      text: line.textContent ?? '',
-      box: box(line),
-      fontSize: getComputedStyle(line).fontSize,
-      fontWeight: getComputedStyle(line).fontWeight,
-      lang: line.getAttribute('lang'),
-    })),
+    // The lines shown: a page taken over keeps its Khmer lines, hidden outside Cambodia's zone.
+    lines: Array.from(texts.children)
+      .filter(visible)
+      .map((line) => ({
+        text: line.textContent ?? '',
+        box: box(line),
+        fontSize: getComputedStyle(line).fontSize,
+        fontWeight: getComputedStyle(line).fontWeight,
+        lang: line.getAttribute('lang'),
+      })),
     picture: box(picture),
   };
   return measured;

@@ -17,7 +17,9 @@ test.describe('home screen in Chromium', () => {
         const name = showsKhmer ? '问候 Greetings ការសួរសុខទុក្ខ' : '问候 Greetings';
         await expect(page.getByRole('link', { name, exact: true })).toBeVisible();
         await expect(page.getByRole('img', { name: 'Cambodia' })).toBeVisible();
-        await expect(page.getByText('ការសួរសុខទុក្ខ', { exact: true })).toHaveCount(showsKhmer ? 1 : 0);
+        await expect(
+          page.getByText('ការសួរសុខទុក្ខ', { exact: true }).filter({ visible: true }),
+        ).toHaveCount(showsKhmer ? 1 : 0);
         await expect.poll(() => log.consoleLines).toContain('data:15');
         expect(log.pageErrors).toEqual([]);
       });

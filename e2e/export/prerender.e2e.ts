@@ -121,6 +121,8 @@ test.describe('taking a prerendered page over', () => {
       .locator('#root a[href^="/detail/"]')
       .evaluateAll((buttons) => buttons.map((button) => getComputedStyle(button).backgroundColor));
     expect(now).toEqual(first);
+    // One build of the grid for the load: the take-over renders it no second time.
+    expect(log.consoleLines.filter((line) => line.startsWith('data:'))).toEqual(['data:15']);
     expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBe(0);
     const hydration = log.consoleLines.filter((line) => /hydrat|#418|#423|#425/i.test(line));
     expect(hydration).toEqual([]);
