@@ -3,6 +3,8 @@
 // detail-hints.js, bundled from their sources in src/webPage/headScripts/ and minified. The hints
 // are the export's own: the chunks a Detail screen loads on demand and the picture they name.
 // Run it after `expo export` and before the service worker is built, which must see the files.
+import '../tools/plainData.mjs';
+
 import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,7 +13,9 @@ import { rollup } from 'rollup';
 import { minify } from 'terser';
 import ts from 'typescript';
 
-import { exportedPictures, exportScripts, namesString, scriptText } from '../tools/webExport.mjs';
+import { exportedPictures, exportScripts } from '../tools/webExport.mjs';
+
+const { cardPicture } = await import('../src/webPage/contract.ts');
 
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
 const sources = join(root, 'src', 'webPage', 'headScripts');
@@ -31,20 +35,17 @@ export const headScriptTags = Object.entries(headScripts).map(
 
 /**
  * The addresses a Detail screen needs first: the chunks the entry loads on demand (the Detail
- * screen and the phrase texts are the only ones) and the pictures those chunks name.
+ * screen and the phrase texts are the only ones) and the card's picture.
  * @param {string} dir the export
  * @returns {Hint[]}
  */
 export function detailHints(dir) {
   const { lazy } = exportScripts(dir);
-  const code = lazy.map((path) => scriptText(dir, path));
-  const pictures = [...exportedPictures(dir)]
-    .filter(([name]) => code.some((text) => namesString(text, name)))
-    .map(([, path]) => path);
-  if (pictures.length === 0) throw new Error(`No exported picture is named by ${lazy}`);
+  const picture = exportedPictures(dir).get(cardPicture);
+  if (picture === undefined) throw new Error(`The export has no ${cardPicture}`);
   return [
     ...lazy.map((path) => /** @type {Hint} */ ([path, 'script'])),
-    ...pictures.map((path) => /** @type {Hint} */ ([path, 'image'])),
+    /** @type {Hint} */ ([picture, 'image']),
   ];
 }
 

@@ -14,8 +14,8 @@ const page =
   `    <script src="${entry}" defer></script>\n  </body>\n</html>\n`;
 
 // An export in miniature: the bundle, which names every picture and the two chunks it loads on
-// demand; the Detail chunk, which names its picture; a script the bundle does not load; and a
-// grid picture the Detail screen does not need first.
+// demand; the Detail chunk; a script the bundle does not load; the card's picture, and a grid
+// picture the Detail screen does not need first.
 const exportFiles: Record<string, string> = {
   'index.html': page,
   [entry.slice(1)]:
@@ -120,8 +120,12 @@ describe('head-scripts', () => {
   test.each([
     ['the page loads no script of the build', entry.slice(1), undefined, /load one script/],
     ['the bundle loads no chunk', entry.slice(1), 'app()', /loads no chunk on demand/],
-    ['the card picture is missing', `assets/assets/reading.${hash}.png`, undefined, /No exported/],
-    ['no chunk names a picture', detail.slice(1), 'detail()', /No exported picture/],
+    [
+      'the card picture is missing',
+      `assets/assets/reading.${hash}.png`,
+      undefined,
+      /has no assets\/reading.png/,
+    ],
   ])('an export where %s is refused', (_, path, text, message) => {
     const files = { ...exportFiles };
     if (text === undefined) delete files[path];

@@ -24,12 +24,14 @@ import { linking } from './pages/linking';
 import type { RootStackParamList } from './pages/routes';
 import { AdHost } from './platform/ads';
 import { assetStore } from './platform/assets';
+import { network } from './platform/network';
 import { offlineSupport } from './platform/offline';
 import { launchScreen } from './platform/splash';
 import { LightStatusBar } from './platform/statusBar';
 import { getTimeZone } from './platform/timezone';
 import { colors } from './theme';
 import { observed } from './utils/future';
+import { cardPicture } from './webPage/contract';
 import { readPrerenderedPage } from './webPage/readPage';
 import {
   createTakeOver,
@@ -86,13 +88,17 @@ export const loadPhraseListNow = (): Promise<unknown> =>
 
 /**
  * Once the first page is up, whichever address was opened: the launch screen gives way to it, and
- * in idle time the phrase list's code and texts are fetched, then offline use is set up (which
- * downloads the rest of the app).
+ * in idle time the phrase list's code, texts and picture are fetched, then offline use is set up
+ * (which downloads the rest of the app).
  */
 function startUp() {
   launchScreen.hide();
-  assetStore.prefetch();
-  preloadHomeDetailPage();
+  // What a phrase list shows first, complete, before the first tap: its code, its texts and its
+  // card's picture; not where the user asked to save data.
+  if (!network.savesData()) {
+    assetStore.prefetch([cardPicture]);
+    preloadHomeDetailPage();
+  }
   offlineSupport.enableWhenIdle();
 }
 

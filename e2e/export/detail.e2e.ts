@@ -383,3 +383,25 @@ test.describe('the phrase list names its category for screen readers', () => {
     });
   }
 });
+
+test.describe('a phrase list opens complete', () => {
+  // The worker's own downloads would answer for the page's.
+  test.use({ serviceWorkers: 'block' });
+
+  test('its code, texts and card picture are fetched before the tap, not after', async ({
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    await page.goto('/?ads=fail');
+    await expect(fruitsTile(page)).toBeVisible();
+    const ahead =
+      /\/(reading\.[0-9a-f]+\.png|lazyAssetTexts-[0-9a-f]+\.js|home_detail-[0-9a-f]+\.js)$/;
+    await expect.poll(() => fetched.filter((path) => ahead.test(path)).length).toBe(3);
+    const beforeTap = fetched.length;
+    await fruitsTile(page).click();
+    await expect(playButton(page, '苹果')).toBeVisible();
+    await expect(page.locator('img[src*="/reading."]').first()).toBeVisible();
+    expect(fetched.slice(beforeTap).filter((path) => ahead.test(path))).toEqual([]);
+  });
+});

@@ -29,7 +29,7 @@ import { scriptFonts, spacing, typography } from '../theme';
 import { orMissing, showsKhmer } from '../utils/displayText';
 import { atHand, mapFuture, observed } from '../utils/future';
 import { markWhenLaidOut } from '../utils/performanceMark';
-import { homePath, listTitle } from '../webPage/contract';
+import { cardPicture, homePath, listTitle } from '../webPage/contract';
 import { useKhmerLine } from '../webPage/takeOver';
 import { useTabTitle } from '../webPage/useTabTitle';
 import type { RootNavigation } from './routes';
@@ -43,7 +43,6 @@ export type HomeDetailPageProps = {
 
 // A card is at least this high, and taller where its lines need more.
 const cardHeight = 160;
-const readingPicture = 'assets/reading.png';
 const pictureSize = 75;
 // Below the lines the picture is a mark at the card's end, not a second block to scroll past.
 const wrappedPictureSize = 40;
@@ -219,7 +218,7 @@ function PhraseCard({
       </View>
       <View style={styles.picture}>
         <PackagedImage
-          path={readingPicture}
+          path={cardPicture}
           size={isWrapped ? wrappedPictureSize : pictureSize}
           resizeMode="contain"
         />

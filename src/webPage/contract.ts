@@ -73,6 +73,12 @@ export const pageStyle =
 
 export const homePath = '/';
 
+/**
+ * The picture on every phrase card: a phrase list's first paint needs it, so its page asks for it
+ * at once and the grid fetches it ahead of the first tap.
+ */
+export const cardPicture = 'assets/reading.png';
+
 /** A phrase list's address pattern, as the navigation library writes it. */
 export const detailRoute = 'detail/:cate';
 

@@ -15,7 +15,10 @@ const has = (table: object, key: string) => Object.prototype.hasOwnProperty.call
  */
 export function packagedAssetStore(
   loadLazyTexts: () => Promise<TextTable>,
-  { isAtHand = false }: { isAtHand?: boolean } = {},
+  {
+    isAtHand = false,
+    fetchPicture,
+  }: { isAtHand?: boolean; fetchPicture?: (address: string) => void } = {},
 ): AssetStore {
   let lazyTexts: TextTable | undefined;
   const loadLazy = () => loadLazyTexts().then((texts) => (lazyTexts = texts));
@@ -33,9 +36,19 @@ export function packagedAssetStore(
     picture(path) {
       return path !== undefined && has(assetPictures, path) ? assetPictures[path] : undefined;
     },
-    prefetch() {
-      // A failure here is met again, and reported, by the read that needs the text.
-      whenIdle(() => void loadLazy().catch(() => {}));
+    prefetch(pictures = []) {
+      whenIdle(() => {
+        // A failure here is met again, and reported, by the read that needs the text.
+        void loadLazy().catch(() => {});
+        for (const path of pictures) {
+          const source = has(assetPictures, path) ? assetPictures[path] : undefined;
+          const address =
+            typeof source === 'object' && source !== null && 'uri' in source
+              ? source.uri
+              : undefined;
+          if (fetchPicture && typeof address === 'string') fetchPicture(address);
+        }
+      });
     },
     loadNow: () => loadLazy().then(() => {}),
   };

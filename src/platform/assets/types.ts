@@ -5,8 +5,11 @@ export type AssetStore = {
   readText(path: string): Promise<string>;
   /** A packaged picture, or undefined for anything else (URLs, absolute or relative paths). */
   picture(path: string | undefined): ImageSourcePropType | undefined;
-  /** Starts reading, in idle time, what is not yet at hand, so that a later read need not wait. */
-  prefetch(): void;
+  /**
+   * Starts reading, in idle time, what is not yet at hand, and fetching the packaged `pictures`
+   * (where they are downloaded), so that a later read or a first paint need not wait.
+   */
+  prefetch(pictures?: readonly string[]): void;
   /** Reads what is not yet at hand, now; settles once it is. */
   loadNow(): Promise<void>;
 };
