@@ -10,26 +10,6 @@ export { readTimeZone };
 
 export const appName = 'Mandarin Phrasebook';
 
-/**
- * The page's Content-Security-Policy: in its head, and as a header from the host (docs/hosting.md).
- * Everything comes from the app's own origin; React Native Web writes its styles inline.
- */
-export const contentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  "media-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'none'",
-  // The offline worker and the install manifest, both from this origin.
-  "worker-src 'self'",
-  "manifest-src 'self'",
-].join('; ');
-
 /** A tab's title: the app's name, or what the tab shows and the app's name. */
 export const pageTitle = (name?: string): string => (name ? `${name} · ${appName}` : appName);
 
