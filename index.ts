@@ -14,10 +14,11 @@ export function main(): void {
   // Taking prerendered markup over as a transition lets React yield between pieces of it, so that
   // no one long task holds the page; a tap on a piece not yet taken over has it taken over at once.
   const start = () => startTransition(() => registerRootComponent(MyApp));
-  // A prerendered Detail page is taken over once its code and texts are here; anything else at once.
+  // A prerendered Detail page is taken over once its code and texts are here; anything else in a
+  // task of its own, after this script's evaluation: the browser gets its turn between the two.
   const preparing = prepareTakeOver(loadPhraseListNow);
   if (preparing) void preparing.then(start);
-  else start();
+  else setTimeout(start, 0);
 }
 
 main();
