@@ -14,11 +14,11 @@ export function main(): void {
   // Taking prerendered markup over as a transition lets React yield between pieces of it, so that
   // no one long task holds the page; a tap on a piece not yet taken over has it taken over at once.
   const start = () => startTransition(() => registerRootComponent(MyApp));
-  // A prerendered Detail page is taken over once its code and texts are here; anything else in a
-  // task of its own, after this script's evaluation: the browser gets its turn between the two.
+  // A prerendered page is taken over when it is ready for it (see prepareTakeOver); else at once,
+  // as phones need: they run the registered root right after this script.
   const preparing = prepareTakeOver(loadPhraseListNow);
   if (preparing) void preparing.then(start);
-  else setTimeout(start, 0);
+  else start();
 }
 
 main();

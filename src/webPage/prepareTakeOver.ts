@@ -44,9 +44,10 @@ function loadKeepingPage(load: () => Promise<unknown>): Promise<void> {
 }
 
 /**
- * What a prerendered page's first render needs that is not in the first script: on a Detail page,
- * what `loadPhraseListNow` loads (the phrase list's code and texts). Undefined when there is nothing
- * to wait for. The page for unknown addresses is given up where the address does name a category
+ * When to take a prerendered page over: on a Detail page once what its first render needs and the
+ * first script lacks is here (what `loadPhraseListNow` loads: the phrase list's code and texts);
+ * on the grid's, after the first script. Undefined, for a start at once, where there is no page
+ * (phones, the development server). The page for unknown addresses is given up where the address does name a category
  * (`/detail/8/`, or a category newer than the host's pages), and where its download fails: the
  * app then draws the screen, its failure included, afresh. A page of phrases stays through a
  * failed download, since what it shows is right.
@@ -56,7 +57,10 @@ export function prepareTakeOver(
   pathname: string | undefined = globalThis.location?.pathname,
 ): Promise<void> | undefined {
   const page = readPrerenderedPage();
-  if (page === undefined || detailSegment(page.path) === undefined) return undefined;
+  if (page === undefined) return undefined;
+  // The grid's page: in a task of its own, after the first script's evaluation, so that the
+  // browser gets its turn between the two.
+  if (detailSegment(page.path) === undefined) return new Promise((done) => setTimeout(done, 0));
   if (page.path !== unknownPath) return loadKeepingPage(loadPhraseListNow);
   if (pathname !== undefined && hasPhrases(pathname)) dropPrerenderedPage(true);
   return loadPhraseListNow().then(
