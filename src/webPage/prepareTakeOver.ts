@@ -6,6 +6,17 @@ import { cateIdOf, detailSegment, unknownPath } from './contract';
 import { showPageBar } from './keptPage';
 import { dropPrerenderedPage, readPrerenderedPage } from './readPage';
 
+/** A task of its own, next: a message to itself, which no timer delays (nor a paused clock). */
+const nextTask = (): Promise<void> =>
+  new Promise((done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      done();
+    };
+    channel.port2.postMessage(undefined);
+  });
+
 /** The category a phrase-list address names, where it has phrases to show. */
 const hasPhrases = (pathname: string): boolean => {
   const cateId = cateIdOf(detailSegment(pathname) ?? '');
@@ -60,7 +71,7 @@ export function prepareTakeOver(
   if (page === undefined) return undefined;
   // The grid's page: in a task of its own, after the first script's evaluation, so that the
   // browser gets its turn between the two.
-  if (detailSegment(page.path) === undefined) return new Promise((done) => setTimeout(done, 0));
+  if (detailSegment(page.path) === undefined) return nextTask();
   if (page.path !== unknownPath) return loadKeepingPage(loadPhraseListNow);
   if (pathname !== undefined && hasPhrases(pathname)) dropPrerenderedPage(true);
   return loadPhraseListNow().then(
