@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { messages } from '../../src/i18n/messages';
 import { categories } from '../support/categories';
 import { lazyChunks } from '../support/chunks';
@@ -78,13 +80,17 @@ for (const { name, viewport, deviceScaleFactor } of sizes) {
       // A worker would fetch the chunks past the block.
       test.use({ serviceWorkers: 'block' });
       const both = ({ en, kh }: { en: string; kh: string }) => [en, kh];
-
-      test('a download that failed, opened from the grid', async ({ page }) => {
+      // Every chunk loaded on demand fails, as on a connection that has dropped.
+      const blockLazyChunks = (page: Page) => {
         const chunks = lazyChunks();
-        await page.route(
+        return page.route(
           (url) => chunks.all.includes(url.pathname),
           (route) => route.abort('internetdisconnected'),
         );
+      };
+
+      test('a download that failed, opened from the grid', async ({ page }) => {
+        await blockLazyChunks(page);
         await page.goto('/');
         await page.getByRole('link', { name: /^水果/ }).click();
         await expect(page.getByText(messages.phrasesFailed.kh, { exact: true })).toBeVisible();
@@ -96,11 +102,7 @@ for (const { name, viewport, deviceScaleFactor } of sizes) {
       });
 
       test('a download that failed on a page already shown: its bar', async ({ page }) => {
-        const chunks = lazyChunks();
-        await page.route(
-          (url) => chunks.all.includes(url.pathname),
-          (route) => route.abort('internetdisconnected'),
-        );
+        await blockLazyChunks(page);
         await page.goto('/detail/8');
         await expect(page.getByText(messages.soundFailed.kh, { exact: true })).toBeVisible();
         const { texts, faults } = await screenFaults(page, '[role="status"]');
