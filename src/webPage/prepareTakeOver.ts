@@ -58,10 +58,10 @@ function loadKeepingPage(load: () => Promise<unknown>): Promise<void> {
  * When to take a prerendered page over: on a Detail page once what its first render needs and the
  * first script lacks is here (what `loadPhraseListNow` loads: the phrase list's code and texts);
  * on the grid's, after the first script. Undefined, for a start at once, where there is no page
- * (phones, the development server). The page for unknown addresses is given up where the address does name a category
- * (`/detail/8/`, or a category newer than the host's pages), and where its download fails: the
- * app then draws the screen, its failure included, afresh. A page of phrases stays through a
- * failed download, since what it shows is right.
+ * (phones, the development server). The page for unknown addresses is given up where the address
+ * does name a category (`/detail/8/`, or a category newer than the host's pages), and where its
+ * download fails: the app then draws the screen, its failure included, afresh. A page of phrases
+ * stays through a failed download, since what it shows is right.
  */
 export function prepareTakeOver(
   loadPhraseListNow: () => Promise<unknown>,
