@@ -1,10 +1,16 @@
-import { type GestureResponderEvent, Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import {
+  type GestureResponderEvent,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
 
 import { type CategoryCellProps, tileInset, tilePadding } from './types';
 
 type CategoryTileProps = Pick<CategoryCellProps, 'colour' | 'children'> & {
-  /** Keeps the picture below the corner badge, as each platform sizes it. */
-  top: ViewStyle;
+  /** Keeps the picture below the corner badge, as each platform sizes it (and the web's own). */
+  top: StyleProp<ViewStyle>;
   /** With an address the tile is a link (on the web), else a button. */
   href?: string;
   onPress: (event: GestureResponderEvent) => void;

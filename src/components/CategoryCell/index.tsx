@@ -27,6 +27,9 @@ const styles = StyleSheet.create({
   tileTop: {
     paddingTop: `max(${tilePadding}px, calc(${badgeSize + (tilePictureSize + 2 * tileInset) / 2}px - 50%))`,
   } as unknown as ViewStyle,
+  // A tile given focus again (going back to the grid) is scrolled clear of the bottom area, which
+  // stands over the list's end.
+  clearOfBottomArea: { scrollMarginBottom: layout.listEndSpace } as unknown as ViewStyle,
   // Rows out of sight are laid out as they come near it, so the first frame lays out only what it
   // shows; until then each counts as tall as a row of square tiles, so the scroll length holds.
   row: {
@@ -42,7 +45,12 @@ export const categoryRowStyle: ViewStyle | undefined = styles.row;
 export function CategoryCell({ ref, onLayout, href, onPress, ...tile }: CategoryCellProps) {
   return (
     <View ref={ref} style={styles.cell} onLayout={onLayout}>
-      <CategoryTile {...tile} href={href} onPress={pressInPage(onPress)} top={styles.tileTop} />
+      <CategoryTile
+        {...tile}
+        href={href}
+        onPress={pressInPage(onPress)}
+        top={[styles.tileTop, styles.clearOfBottomArea]}
+      />
     </View>
   );
 }
