@@ -1,5 +1,7 @@
-// Metro settings: Expo's defaults, plus tree shaking, compile hints for web exports and no
-// web-streams polyfill in the phones' release bundles.
+// Metro settings: Expo's defaults, plus tree shaking, compile hints for web exports, a mended
+// react-native-web module and no web-streams polyfill in the phones' release bundles.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Tree shaking for every export, web and phones alike (Expo applies it to production bundles
@@ -42,6 +44,17 @@ function withCompileHints(artifacts) {
 const unusedPolyfill = /[\\/]expo[\\/]virtual[\\/]streams\.js$/;
 const withoutUnusedPolyfills = (preModules, options) =>
   options.dev ? preModules : preModules.filter((module) => !unusedPolyfill.test(module.path));
+
+// react-native-web's locale-direction module, with a cache that keeps left-to-right answers too.
+const localeDirection = path.join(__dirname, 'src', 'webPage', 'isLocaleRTL.ts');
+const libraryResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const isLocaleModule =
+    moduleName === './isLocaleRTL' &&
+    /react-native-web[\\/]dist[\\/]modules[\\/]useLocale[\\/]/.test(context.originModulePath);
+  if (isLocaleModule) return { type: 'sourceFile', filePath: localeDirection };
+  return (libraryResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = Object.assign(

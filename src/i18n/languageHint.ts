@@ -3,5 +3,8 @@ import type { TextProps } from 'react-native';
 // The web reads `lang` (fonts, screen readers), iOS accessibilityLanguage.
 const languageHint = (tag: string): TextProps => ({ lang: tag, accessibilityLanguage: tag });
 
-export const chineseHint = languageHint('zh-CN');
-export const khmerHint = languageHint('km');
+/** The languages the app marks its texts in; all are written left to right. */
+export const hintedLanguages = ['zh-CN', 'km'] as const;
+
+export const chineseHint = languageHint(hintedLanguages[0]);
+export const khmerHint = languageHint(hintedLanguages[1]);
