@@ -5,11 +5,33 @@ import { packagedAssetStore } from './packagedAssetStore';
 const loadLazyTexts = () =>
   import('../../generated/lazyAssetTexts').then((module) => module.lazyAssetTexts);
 
-/** Into the browser's cache, so that the first `img` of it paints at once. */
-function fetchPicture(address: string): void {
+function decodedPicture(address: string): HTMLImageElement {
   const picture = new Image();
-  picture.decoding = 'async';
   picture.src = address;
+  // A picture that fails here is fetched again, and shown or not, by the card that needs it.
+  picture.decode().catch(() => {});
+  return picture;
+}
+
+/**
+ * Fetched and decoded into the page's memory while it is held, so that an `img` of it made later
+ * has it at once and paints with its card, with no request after the tap.
+ */
+function fetchPicture(address: string): { picture: HTMLImageElement } {
+  const held = { picture: decodedPicture(address) };
+  // Once the offline store takes the page over, the browser no longer reuses what the page had
+  // fetched without it: fetched again through it.
+  const workers = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+  if (workers && !workers.controller) {
+    workers.addEventListener(
+      'controllerchange',
+      () => {
+        held.picture = decodedPicture(address);
+      },
+      { once: true },
+    );
+  }
+  return held;
 }
 
 // At hand once in memory: a prerendered page's first render repeats the page's markup at once.

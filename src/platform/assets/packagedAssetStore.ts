@@ -18,9 +18,11 @@ export function packagedAssetStore(
   {
     isAtHand = false,
     fetchPicture,
-  }: { isAtHand?: boolean; fetchPicture?: (address: string) => void } = {},
+  }: { isAtHand?: boolean; fetchPicture?: (address: string) => unknown } = {},
 ): AssetStore {
   let lazyTexts: TextTable | undefined;
+  // Held for the store's life: a picture nobody holds may leave the browser's memory cache.
+  const fetchedPictures: unknown[] = [];
   const loadLazy = () => loadLazyTexts().then((texts) => (lazyTexts = texts));
   return {
     readText(path) {
@@ -46,7 +48,8 @@ export function packagedAssetStore(
             typeof source === 'object' && source !== null && 'uri' in source
               ? source.uri
               : undefined;
-          if (fetchPicture && typeof address === 'string') fetchPicture(address);
+          if (fetchPicture && typeof address === 'string')
+            fetchedPictures.push(fetchPicture(address));
         }
       });
     },
