@@ -8,7 +8,7 @@ import { gridMargin, tilePictureSize } from '../components/CategoryCell/types';
 import { CornerBadge } from '../components/CornerBadge';
 import { LoadPlaceholder } from '../components/LoadPlaceholder';
 import { PackagedImage } from '../components/PackagedImage';
-import { ScreenColumn } from '../components/ScreenColumn';
+import { TileGrid } from '../components/TileGrid';
 import { useColumnWidth } from '../hooks/useColumnWidth';
 import { useLeftForegroundSince } from '../hooks/useLeftForegroundSince';
 import { useScreenBuild } from '../hooks/useScreenBuild';
@@ -195,17 +195,16 @@ export function HomePage({ timezone, onGridUp }: HomePageProps) {
   const _buildCategoryGrid = (list: readonly CateModel[], tileStyles: readonly ViewStyle[]) => {
     console.log(`data:${list.length}`);
     return (
-      <ScreenColumn
+      <TileGrid
         testID="category-grid"
         gutter={gridMargin}
         data={list}
         extraData={build}
-        numColumns={2}
-        columnWrapperStyle={categoryRowStyle}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ index }) => _buildCategoryTile(list, tileStyles, index)}
-        // Rows, with numColumns: just what fills the screen, the rest after the first paint.
-        initialNumToRender={firstRows(list.length, Math.ceil(height / (gridWidth / 2)) + 1)}
+        columns={2}
+        rowStyle={categoryRowStyle}
+        renderTile={(index) => _buildCategoryTile(list, tileStyles, index)}
+        // Just the rows that fill the screen, the rest after the first paint.
+        firstRows={firstRows(list.length, Math.ceil(height / (gridWidth / 2)) + 1)}
         style={styles.grid}
       />
     );
