@@ -42,19 +42,27 @@ describe('statistics', () => {
 });
 
 describe('heap snapshots', () => {
-  test('counts objects by kind and name, and leaves code out of the objects', () => {
-    // Three nodes of [type, name, self_size]: an object, code, and another of the same name.
+  test('splits code, native objects and JS objects, and counts all but code by name', () => {
+    // Four nodes of [type, name, self_size]: an object, code, a native one, the object's twin.
     const snapshot = {
       snapshot: {
-        meta: { node_fields: ['type', 'name', 'self_size'], node_types: [['object', 'code']] },
+        meta: {
+          node_fields: ['type', 'name', 'self_size'],
+          node_types: [['object', 'code', 'native']],
+        },
       },
-      nodes: [0, 0, 10, 1, 1, 500, 0, 0, 30],
-      strings: ['Card', 'compiled'],
+      nodes: [0, 0, 10, 1, 1, 500, 2, 2, 7, 0, 0, 30],
+      strings: ['Card', 'compiled', 'PerformanceMark'],
     };
     expect(inNode('heapSnapshot.mjs', `m.summariseSnapshot(${json(snapshot)})`)).toEqual({
-      total: 540,
-      objects: 40,
-      byName: { 'object Card': { count: 2, size: 40 } },
+      total: 547,
+      code: 500,
+      native: 7,
+      js: 40,
+      byName: {
+        'object Card': { count: 2, size: 40 },
+        'native PerformanceMark': { count: 1, size: 7 },
+      },
     });
   });
 

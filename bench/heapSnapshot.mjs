@@ -2,40 +2,44 @@
 
 /**
  * @typedef {{ count: number, size: number }} Kept
- * @typedef {{ total: number, objects: number, byName: Map<string, Kept> }} HeapSummary
+ * @typedef {{ total: number, code: number, native: number, js: number, byName: Map<string, Kept> }} HeapSummary
  * @typedef {{ snapshot: { meta: { node_fields: string[], node_types: [string[]] } }, nodes: number[], strings: string[] }} HeapSnapshot
  */
 
 /**
- * The snapshot's bytes in all, those of objects (all but compiled code, bytecode and type
- * feedback, which grow as functions warm up and are no leak), and its objects by kind and
- * constructor (or native class) name: count and bytes.
+ * The snapshot's bytes in all and in three kinds: compiled code (V8's `code` nodes: machine code,
+ * bytecode, which grow as functions warm up and are no leak), Chromium's native objects (the
+ * DOM, the performance timeline, paint records) and JS objects (the rest); and the JS objects
+ * and native objects by kind and constructor (or class) name: count and bytes.
  * @param {HeapSnapshot} heap
  * @returns {HeapSummary}
  */
 export function summariseSnapshot({ snapshot, nodes, strings }) {
   const fields = snapshot.meta.node_fields;
   const types = snapshot.meta.node_types[0];
-  const codeType = types.indexOf('code');
+  const [codeType, nativeType] = ['code', 'native'].map((type) => types.indexOf(type));
   const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
   let total = 0;
   let code = 0;
+  let native = 0;
   /** @type {Map<string, Kept>} */
   const byName = new Map();
   for (let index = 0; index < nodes.length; index += fields.length) {
     const size = nodes[index + sizeAt];
+    const type = nodes[index + typeAt];
     total += size;
-    if (nodes[index + typeAt] === codeType) {
+    if (type === codeType) {
       code += size;
       continue;
     }
-    const name = `${types[nodes[index + typeAt]]} ${strings[nodes[index + nameAt]].slice(0, 60)}`;
+    if (type === nativeType) native += size;
+    const name = `${types[type]} ${strings[nodes[index + nameAt]].slice(0, 60)}`;
     const entry = byName.get(name) ?? { count: 0, size: 0 };
     entry.count += 1;
     entry.size += size;
     byName.set(name, entry);
   }
-  return { total, objects: total - code, byName };
+  return { total, code, native, js: total - code - native, byName };
 }
 
 /**

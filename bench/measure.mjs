@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { fling } from './fling.mjs';
 import { keptByName, summariseSnapshot } from './heapSnapshot.mjs';
+import { roundTripCounts } from './report.mjs';
 
 export const benchDir = import.meta.dirname;
 
@@ -14,11 +15,13 @@ export const benchDir = import.meta.dirname;
  * @typedef {import('playwright-core').Page} Page
  * @typedef {import('playwright-core').Locator} Locator
  * @typedef {import('playwright-core').CDPSession} CDPSession
- * @typedef {{ name: string, icon: string }} FirstTile the first tile's Chinese name and picture file
+ * @typedef {{ name: string, icon: string, cardIcon?: string }} FirstTile the first tile's Chinese
+ *   name and picture file, and the phrase cards' picture file
  * @typedef {{ name: string, homeUrl: string, scrollUrl: string, tileName: string, scrollTileName?: string, firstTile?: FirstTile }} Target
  * @typedef {{ start: number, duration: number }} LongTask
- * @typedef {{ longTasks: LongTask[], lcp: number | undefined, taps: number[], flush: () => void, layoutShifts: { start: number, value: number }[], firstTilePaints: Record<string, number> }} BenchProbe
+ * @typedef {{ longTasks: LongTask[], lcp: number | undefined, lastTap: number | undefined, flush: () => void, layoutShifts: { start: number, value: number }[], firstTilePaints: Record<string, number>, cardPicturePaints: number[] }} BenchProbe
  *   what probe.js keeps in the page
+ * @typedef {{ x: number, y: number }} Point
  */
 
 /**
@@ -38,7 +41,11 @@ export const cpuSlowdown = 4;
 // Cambodia's zone shows the Khmer line on every tile and card: the heavier of the two layouts.
 export const { khmerTimeZone: timezoneId } = await import('../src/utils/displayText.ts');
 export const settleAfterReadyMs = 2000;
-export const roundTrips = 20;
+// Before a heap snapshot after round trips: the longest wait a page has running (the app's voice
+// list, 10 s) runs out, so that what it holds while it waits does not count as kept.
+export const settleBeforeSnapshotMs = 11000;
+// Heap snapshots after these many home → Detail → back round trips.
+export const roundTrips = roundTripCounts;
 // A vigorous thumb: a flick a second at Android's top fling speed (8,000 dp/s), each slowing down.
 export const flick = { durationMs: 5000, speed: 8000, decayMs: 350 };
 
@@ -66,31 +73,77 @@ export async function openPage(browser, firstTile) {
 }
 
 /**
- * The start time of the mark `name` once there are more than `seen` of them.
+ * The start time of the first mark `name` left after `after` (ms since navigation). The page
+ * keeps one mark of each name, the latest.
  * @param {Page} page
  * @param {string} name
- * @param {number} seen
+ * @param {number} after
  * @param {number} timeout
  * @returns {Promise<number>}
  */
-export async function waitForMark(page, name, seen, timeout) {
-  await page.waitForFunction(
-    ([markName, count]) => performance.getEntriesByName(markName, 'mark').length > count,
-    /** @type {[string, number]} */ ([name, seen]),
+export async function waitForMark(page, name, after, timeout) {
+  const handle = await page.waitForFunction(
+    ([markName, since]) =>
+      performance.getEntriesByName(markName, 'mark').find((mark) => mark.startTime > since)
+        ?.startTime,
+    /** @type {[string, number]} */ ([name, after]),
     { timeout, polling: 50 },
   );
-  return page.evaluate(
-    ([markName, count]) => performance.getEntriesByName(markName, 'mark')[count].startTime,
-    /** @type {[string, number]} */ ([name, seen]),
+  const time = /** @type {number} */ (await handle.jsonValue());
+  await handle.dispose();
+  return time;
+}
+
+/**
+ * A click by raw input events at `point`, as a finger or mouse makes it: no locator, no script
+ * injected into the page, so a hundred of them add nothing to its heap.
+ * @param {CDPSession} cdp
+ * @param {Point} point
+ */
+export async function click(cdp, { x, y }) {
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+  for (const type of /** @type {const} */ (['mousePressed', 'mouseReleased'])) {
+    await cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
+  }
+}
+
+/**
+ * The centre of `locator`'s element, once it is visible.
+ * @param {Locator} locator
+ * @returns {Promise<Point>}
+ */
+async function centreOf(locator, timeout = 15000) {
+  await locator.waitFor({ state: 'visible', timeout });
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('Nothing to tap');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Waits until the element at `point` is within a link or button whose text contains `text`: the
+ * screen with it is up and on top.
+ * @param {Page} page
+ * @param {Point} point
+ * @param {string} text
+ */
+async function waitForHit(page, point, text, timeout = 15000) {
+  const handle = await page.waitForFunction(
+    ([{ x, y }, wanted]) => {
+      const hit = document
+        .elementFromPoint(x, y)
+        ?.closest('a, button, [role="button"], [role="link"]');
+      return Boolean(hit?.textContent?.includes(wanted));
+    },
+    /** @type {[Point, string]} */ ([point, text]),
+    { timeout, polling: 50 },
   );
+  await handle.dispose();
 }
 
 /** @param {Page} page @param {Locator} locator */
 export async function tap(page, locator, timeout = 15000) {
-  await locator.waitFor({ state: 'visible', timeout });
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('Nothing to tap');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const { x, y } = await centreOf(locator, timeout);
+  await page.touchscreen.tap(x, y);
 }
 
 const visible = (/** @type {Locator} */ locator) => locator.filter({ visible: true }).first();
@@ -149,8 +202,8 @@ function readTiming(limit) {
 }
 
 /**
- * Start-up figures, then tap → Detail → back round trips: the first gives the open latency,
- * all of them the heap growth. `firstScreen` lists what the first screen loaded.
+ * Start-up figures, then one tap → Detail: the open, to the first card laid out and to its
+ * picture painted, and the pictures fetched after the tap.
  * @param {Browser} browser
  * @param {Target} target
  */
@@ -158,7 +211,7 @@ export async function startupRun(browser, target) {
   const { context, page, cdp, errors } = await openPage(browser, target.firstTile);
   try {
     await page.goto(target.homeUrl, { waitUntil: 'commit' });
-    const start = await waitForMark(page, 'home-ready', 0, 60000);
+    const start = await waitForMark(page, 'home-ready', -1, 60000);
     // The start by paint timing: layout shifts count until 2 s after it (or after the mark).
     await page
       .waitForFunction(
@@ -191,73 +244,146 @@ export async function startupRun(browser, target) {
       ],
       start,
     );
-    const heapAtReady = await heapAfterGc(cdp);
 
-    const tile = tileOf(page, target.tileName);
-    /** @type {number | null} */
-    let open = null;
-    let hasDetailMark = true;
-    /** @type {Awaited<ReturnType<typeof heapAfterGc>> | undefined} */
-    let heapAfterFirstTrip;
-    for (let trip = 0; trip < roundTrips; trip += 1) {
-      await dismissAd(page);
-      await tap(page, tile);
-      if (hasDetailMark) {
-        try {
-          const ready = await waitForMark(page, 'detail-ready', trip, 15000);
-          if (trip === 0) {
-            const tapped = await page.evaluate(() =>
-              /** @type {ProbedWindow} */ (/** @type {unknown} */ (window)).__benchProbe.taps.at(
-                -1,
-              ),
-            );
-            open = tapped === undefined ? null : ready - tapped;
-          }
-        } catch {
-          // No mark from the Detail screen: the rest of the trips wait for its title instead.
-          hasDetailMark = false;
-        }
-      }
-      if (!hasDetailMark) await visible(page.getByText('Detail', { exact: true })).waitFor();
-      if (trip === 0) {
-        // The one stand-in interstitial arrives 3 s after the first tap; later taps show none.
-        await page.waitForTimeout(3500);
-      }
-      await goBack(page, tile);
-      if (trip === 0) heapAfterFirstTrip = await heapAfterGc(cdp);
-    }
-    const heapAfterTrips = await heapAfterGc(cdp);
-    if (!heapAfterFirstTrip) throw new Error('No round trip was made');
-    return {
-      start,
-      ...timing,
-      open,
-      heapAtReady: heapAtReady.total,
-      heapGrowth: heapAfterTrips.total - heapAtReady.total,
-      objectGrowth: heapAfterTrips.objects - heapAtReady.objects,
-      // Without the first trip's one-off costs (caches filled): what each later trip keeps.
-      objectGrowthLaterTrips: heapAfterTrips.objects - heapAfterFirstTrip.objects,
-      keptLaterTrips: keptByName(heapAfterFirstTrip, heapAfterTrips),
-      firstScreen,
-      errors,
-    };
+    await click(cdp, await centreOf(tileOf(page, target.tileName)));
+    const opened = await openedFigures(page);
+    return { start, ...timing, ...opened, firstScreen, errors };
   } finally {
     await context.close();
   }
 }
 
-/** @param {Page} page @param {Locator} tile */
-async function goBack(page, tile) {
-  for (let attempt = 0; ; attempt += 1) {
-    await dismissAd(page);
-    await tap(page, backOf(page));
-    try {
-      await tile.waitFor({ state: 'visible', timeout: 5000 });
-      return;
-    } catch (error) {
-      // The tap may have met the interstitial arriving; close it and tap again.
-      if (attempt >= 2) throw error;
+/**
+ * The "data:" lines one load of `url` logs up to ready + 2 s: one per build of the grid.
+ * @param {Browser} browser
+ * @param {string} url
+ */
+export async function dataLinesRun(browser, url) {
+  const { context, page } = await openPage(browser);
+  let lines = 0;
+  page.on('console', (message) => {
+    if (message.text().startsWith('data:')) lines += 1;
+  });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const start = await waitForMark(page, 'home-ready', -1, 60000);
+    const limit = start + settleAfterReadyMs;
+    await page.waitForFunction((until) => performance.now() >= until, limit, { polling: 100 });
+    return lines;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * After a tap on a tile: the open to the first card laid out (`detail-ready`) and to the first
+ * card's picture painted as well (Element Timing), and the pictures the page fetched after the
+ * tap (a resource entry from any store, the network, the offline store or the HTTP cache; a
+ * picture held in the page's memory makes none).
+ * @param {Page} page
+ */
+async function openedFigures(page) {
+  const tapped = await page.waitForFunction(
+    () => /** @type {ProbedWindow} */ (/** @type {unknown} */ (window)).__benchProbe.lastTap,
+    undefined,
+    { timeout: 15000, polling: 50 },
+  );
+  const tap = /** @type {number} */ (await tapped.jsonValue());
+  const ready = await waitForMark(page, 'detail-ready', tap, 15000);
+  const pictureHandle = await page
+    .waitForFunction(
+      (since) => {
+        const probe = /** @type {ProbedWindow} */ (/** @type {unknown} */ (window)).__benchProbe;
+        probe.flush();
+        const paints = probe.cardPicturePaints.filter((time) => time > since);
+        return paints.length > 0 ? Math.min(...paints) : undefined;
+      },
+      tap,
+      { timeout: 10000, polling: 50 },
+    )
+    .catch(() => undefined);
+  const picture = pictureHandle ? /** @type {number} */ (await pictureHandle.jsonValue()) : null;
+  const picturesAfterTap = await page.evaluate(
+    (since) =>
+      performance.getEntriesByType('resource').filter((entry) => {
+        const timing = /** @type {PerformanceResourceTiming} */ (entry);
+        // The page's own pictures, from any store: not the tab's icon, which the browser asks
+        // for itself. (A picture at hand in the page's memory makes no entry.)
+        return (
+          timing.startTime >= since &&
+          ['img', 'image', 'css', 'link'].includes(timing.initiatorType)
+        );
+      }).length,
+    tap,
+  );
+  return {
+    open: ready - tap,
+    openPicture: picture === null ? null : Math.max(ready, picture) - tap,
+    picturesAfterTap,
+  };
+}
+
+/**
+ * The JS heap over round trips home → Detail → back, driven by raw input events: snapshots
+ * (after a full GC) at ready + 2 s, taken once the harness has made its own injections, and
+ * after each count of `roundTrips`, once the page's waits have run out.
+ * @param {Browser} browser
+ * @param {Target} target
+ */
+export async function memoryRun(browser, target) {
+  const { context, page, cdp, errors } = await openPage(browser, target.firstTile);
+  try {
+    await page.goto(target.homeUrl, { waitUntil: 'commit' });
+    const start = await waitForMark(page, 'home-ready', -1, 60000);
+    await page.waitForFunction((until) => performance.now() >= until, start + settleAfterReadyMs, {
+      polling: 100,
+    });
+    // The harness's own scripts go in before the first snapshot: a locator and a waiting
+    // function, each made once per page.
+    const tilePoint = await centreOf(tileOf(page, target.tileName));
+    await waitForHit(page, tilePoint, target.tileName);
+    const atReady = await heapAfterGc(cdp);
+    /** @type {Point | undefined} */
+    let backPoint;
+    /** @type {Record<string, Awaited<ReturnType<typeof heapAfterGc>>>} */
+    const after = {};
+    const last = Math.max(...roundTrips);
+    for (let trip = 1; trip <= last; trip += 1) {
+      await click(cdp, tilePoint);
+      const tapped = await page.evaluate(
+        () => /** @type {ProbedWindow} */ (/** @type {unknown} */ (window)).__benchProbe.lastTap,
+      );
+      await waitForMark(page, 'detail-ready', (tapped ?? 0) - 1, 15000);
+      if (trip === 1) {
+        // The one stand-in interstitial arrives 3 s after the first tap; later taps show none.
+        await page.waitForTimeout(3500);
+        await dismissAd(page);
+      }
+      backPoint ??= await centreOf(backOf(page));
+      await click(cdp, backPoint);
+      await waitForHit(page, tilePoint, target.tileName);
+      if (roundTrips.includes(trip)) {
+        await page.waitForTimeout(settleBeforeSnapshotMs);
+        after[trip] = await heapAfterGc(cdp);
+      }
     }
+    /** @type {Record<string, number>} */
+    const figures = { heapAtReady: atReady.total };
+    for (const trips of roundTrips) {
+      const heap = after[trips];
+      figures[`heapGrowth${trips}`] = heap.total - atReady.total;
+      figures[`codeGrowth${trips}`] = heap.code - atReady.code;
+      figures[`nativeGrowth${trips}`] = heap.native - atReady.native;
+      figures[`jsGrowth${trips}`] = heap.js - atReady.js;
+    }
+    return {
+      figures,
+      // What the last trips kept beyond the first count's, by name.
+      kept: keptByName(after[roundTrips[0]], after[last]),
+      errors,
+    };
+  } finally {
+    await context.close();
   }
 }
 

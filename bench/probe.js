@@ -1,5 +1,5 @@
-// Injected before the page's own scripts: keeps the long tasks, the largest paint and the taps
-// that the benchmark reads back once the page is ready.
+// Injected before the page's own scripts: keeps the long tasks, the largest paint, the last tap
+// and the paints of the marked elements that the benchmark reads back once the page is ready.
 (() => {
   /** @typedef {(entries: PerformanceEntryList) => void} OnEntries */
   const probe = {
@@ -7,8 +7,8 @@
     longTasks: [],
     /** @type {number | undefined} */
     lcp: undefined,
-    /** @type {number[]} */
-    taps: [],
+    /** @type {number | undefined} the last tap's `pointerdown` time stamp */
+    lastTap: undefined,
     /** @type {{ observer: PerformanceObserver, onEntries: OnEntries }[]} */
     observers: [],
     flush: () => {},
@@ -16,6 +16,8 @@
     layoutShifts: [],
     /** @type {Record<string, number>} */
     firstTilePaints: {},
+    /** @type {number[]} paints of the phrase cards' pictures, taken by the reader */
+    cardPicturePaints: [],
   };
   /** @param {string} type @param {OnEntries} onEntries */
   const observe = (type, onEntries) => {
@@ -48,20 +50,25 @@
         /** @type {PerformanceEntry & { identifier: string, renderTime: number, loadTime: number }} */ (
           entry
         );
-      probe.firstTilePaints[paint.identifier] ??= paint.renderTime || paint.loadTime;
+      const time = paint.renderTime || paint.loadTime;
+      if (paint.identifier === 'card-picture') probe.cardPicturePaints.push(time);
+      else probe.firstTilePaints[paint.identifier] ??= time;
     }
   });
   /** @param {Node} node */
   const markFirstTile = (node) => {
-    const tile = /** @type {{ __benchFirstTile?: { name: string, icon: string } }} */ (
-      /** @type {unknown} */ (window)
-    ).__benchFirstTile;
+    const tile =
+      /** @type {{ __benchFirstTile?: { name: string, icon: string, cardIcon?: string } }} */ (
+        /** @type {unknown} */ (window)
+      ).__benchFirstTile;
     if (!tile || !(node instanceof window.Element)) return;
     const candidates = [node, ...node.querySelectorAll('*')];
     for (const element of candidates) {
       if (element.hasAttribute('elementtiming')) continue;
-      if (element.tagName === 'IMG' && element.getAttribute('src')?.includes(tile.icon))
-        element.setAttribute('elementtiming', 'first-tile-picture');
+      const source = element.tagName === 'IMG' ? element.getAttribute('src') : null;
+      if (source?.includes(tile.icon)) element.setAttribute('elementtiming', 'first-tile-picture');
+      else if (tile.cardIcon && source?.includes(tile.cardIcon))
+        element.setAttribute('elementtiming', 'card-picture');
       else if (element.childElementCount === 0 && element.textContent === tile.name)
         element.setAttribute('elementtiming', 'first-tile-name');
     }
@@ -73,8 +80,13 @@
   probe.flush = () => {
     for (const { observer, onEntries } of probe.observers) onEntries(observer.takeRecords());
   };
-  window.addEventListener('pointerdown', (event) => probe.taps.push(event.timeStamp), {
-    capture: true,
-  });
+  // The last one only: a hundred round trips keep no more than one.
+  window.addEventListener(
+    'pointerdown',
+    (event) => {
+      probe.lastTap = event.timeStamp;
+    },
+    { capture: true },
+  );
   Object.defineProperty(window, '__benchProbe', { value: probe });
 })();

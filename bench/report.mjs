@@ -1,6 +1,9 @@
 // Turns the runs into figures, checks them against the targets and writes the markdown.
 import { median, percentile } from './statistics.mjs';
 
+// The round trips after which the heap is measured.
+export const roundTripCounts = [20, 100];
+
 export { median };
 
 /**
@@ -51,17 +54,22 @@ export const figures = [
     key: 'startPaint',
     label: 'Start: navigation → first tile’s name and picture painted (Element Timing)',
     unit: 'ms',
-    target: ['ratio', 1.5],
+    target: ['ratio', 1],
   },
   { key: 'fcp', label: 'First contentful paint', unit: 'ms', target: ['ratio', 1.5] },
   { key: 'lcp', label: 'Largest contentful paint', unit: 'ms' },
   {
     key: 'tbt',
-    label: 'Total blocking time, navigation → ready + 2 s',
+    label: 'Total blocking time, navigation → start + 2 s',
     unit: 'ms',
-    target: ['ratio', 2],
+    target: ['ratio', 1.5],
   },
-  { key: 'longestTask', label: 'Longest task, navigation → ready + 2 s', unit: 'ms' },
+  {
+    key: 'longestTask',
+    label: 'Longest task, navigation → start + 2 s',
+    unit: 'ms',
+    target: ['max', 100],
+  },
   {
     key: 'layoutShift',
     label: 'Layout shift, navigation → start + 2 s',
@@ -69,10 +77,27 @@ export const figures = [
     target: ['maxAll', 0.01],
   },
   {
+    key: 'dataLines',
+    label: '“data:” lines logged by one load of the site',
+    unit: 'count',
+    target: ['maxAll', 1],
+  },
+  {
     key: 'open',
     label: 'Open: tap → first card laid out (`detail-ready`)',
     unit: 'ms',
-    target: ['ratio', 1.5],
+  },
+  {
+    key: 'openPicture',
+    label: 'Open: tap → first card with its picture painted',
+    unit: 'ms',
+    target: ['ratio', 1],
+  },
+  {
+    key: 'picturesAfterTap',
+    label: 'Open: pictures fetched after the tap',
+    unit: 'count',
+    target: ['maxAll', 0],
   },
   {
     key: 'p95Frame',
@@ -89,28 +114,35 @@ export const figures = [
   },
   { key: 'mounted', label: 'Scroll: cards mounted at the end', unit: 'count', target: ['max', 60] },
   { key: 'heapAtReady', label: 'JS heap after GC at ready', unit: 'mb' },
-  {
-    key: 'heapGrowth',
-    label: 'JS heap growth over 20 round trips (after GC)',
-    unit: 'mb',
-    target: ['max', 1e6],
-  },
-  {
-    key: 'objectGrowth',
-    label: '… of it objects (without compiled code and feedback)',
-    unit: 'mb',
-  },
-  {
-    key: 'objectGrowthLaterTrips',
-    label: 'Objects kept by round trips 2–20',
-    unit: 'mb',
-    target: ['ratio', 3],
-  },
+  ...roundTripCounts.flatMap((trips) => [
+    {
+      key: `heapGrowth${trips}`,
+      label: `JS heap growth over ${trips} round trips (after GC)`,
+      unit: /** @type {Unit} */ ('mb'),
+      ...(trips === 100 ? { target: /** @type {Target} */ (['ratio', 1.5]) } : {}),
+    },
+    {
+      key: `codeGrowth${trips}`,
+      label: '… of it compiled code (machine code, bytecode)',
+      unit: /** @type {Unit} */ ('mb'),
+    },
+    {
+      key: `nativeGrowth${trips}`,
+      label: '… of it Chromium’s native objects (DOM, performance timeline)',
+      unit: /** @type {Unit} */ ('mb'),
+    },
+    {
+      key: `jsGrowth${trips}`,
+      label: `… of it JS objects: kept after ${trips} round trips`,
+      unit: /** @type {Unit} */ ('mb'),
+      ...(trips === 100 ? { target: /** @type {Target} */ (['max', 0.2e6]) } : {}),
+    },
+  ]),
   {
     key: 'siteFirstJs',
     label: 'First screen: JS (gzip) of the site people visit (no stand-in ads)',
     unit: 'kb',
-    target: ['max', 165e3],
+    target: ['max', 160e3],
   },
   { key: 'firstJs', label: '… of the measured build, the stand-in ads included', unit: 'kb' },
   { key: 'firstFonts', label: 'First screen: fonts (gzip)', unit: 'kb', target: ['noIconFont'] },
@@ -234,7 +266,7 @@ export function renderResults({ app, baseline, single, extra, conditions, packag
 }
 
 /**
- * What round trips 2–20 kept, by object name: the median over the runs of each name's bytes and
+ * What round trips 21–100 kept, by object name: the median over the runs of each name's bytes and
  * count, the largest names of the app and of the baseline.
  * @param {Record<'app' | 'baseline', KeptEntry[][]>} kept
  */
@@ -252,9 +284,9 @@ export function renderKept(kept, top = 15) {
       .sort((a, b) => b.size - a.size);
   };
   const lines = [
-    '## Objects kept by round trips 2–20, by name',
+    `## Objects kept by round trips ${roundTripCounts[0] + 1}–${roundTripCounts.at(-1)}, by name`,
     '',
-    'Heap snapshot after trip 20 minus the one after trip 1, by node type and constructor or',
+    `Heap snapshot after trip ${roundTripCounts.at(-1)} minus the one after trip ${roundTripCounts[0]}, by node type and constructor or`,
     'native class name (compiled code left out); medians over the runs. `native` entries are',
     'Chromium’s own (performance timeline, navigation and paint records), `object` and `closure`',
     'entries the page’s JavaScript.',
@@ -278,9 +310,9 @@ export function renderKept(kept, top = 15) {
 // Lighthouse's pages, in table order: what is opened, and the score each must reach.
 /** @type {{ key: string, label: string, target?: number }[]} */
 export const lighthousePages = [
-  { key: 'appHome', label: 'App home', target: 95 },
+  { key: 'appHome', label: 'App home', target: 98 },
   { key: 'baselineHome', label: 'Baseline home' },
-  { key: 'appDetail', label: 'App Detail (address)', target: 95 },
+  { key: 'appDetail', label: 'App Detail (address)', target: 98 },
   { key: 'baselineDetail', label: 'Baseline Detail' },
 ];
 /** @type {{ key: string, label: string, unit: Unit, isScore?: boolean }[]} */
@@ -337,10 +369,26 @@ export function renderLighthouse(results, runs, version) {
       `${ratio('appDetail', 'baselineDetail', 'tbt')} | |`,
   );
   lines.push('', '| Target | Median | Result |', '| --- | --- | --- |');
+  /** @param {boolean} isMet */
+  const result = (isMet) => (isMet ? 'pass' : 'FAIL');
   for (const { key, label, target = 0 } of present.filter((page) => page.target)) {
     const score = medianOf(key, 'performance') ?? 0;
     lines.push(
-      `| ${label}: performance ≥ ${target} | ${Math.round(score)} | ${score >= target ? 'pass' : 'FAIL'} |`,
+      `| ${label}: performance ≥ ${target} | ${Math.round(score)} | ${result(score >= target)} |`,
+    );
+    const base = key.replace(/^app/, 'baseline');
+    const baseScore = results[base]?.length ? medianOf(base, 'performance') : null;
+    if (baseScore !== null) {
+      lines.push(
+        `| ${label}: performance within 2 of the baseline’s (${Math.round(baseScore)}) | ` +
+          `${Math.round(score)} | ${result(score >= baseScore - 2)} |`,
+      );
+    }
+  }
+  const detailLcp = ratio('appDetail', 'baselineDetail', 'lcp');
+  if (detailLcp !== 'n/a') {
+    lines.push(
+      `| App Detail: largest paint ≤ 1.5 × the baseline’s | ${detailLcp} × | ${result(Number(detailLcp) <= 1.5)} |`,
     );
   }
   const failing = present.flatMap(({ key, label }) => {

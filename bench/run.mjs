@@ -4,7 +4,8 @@
 // BENCH_TRACE_RUNS (traced runs of each, default 3; 0 for none), BENCH_LIGHTHOUSE_RUNS (Lighthouse
 // runs of each page, default 5; 0 for none), BENCH_SKIP_BUILD=1 (reuse
 // bench/out/), BENCH_SKIP_ANDROID=1 (no Android export), BENCH_WRITE=1 (rewrite
-// bench/results.md; otherwise the figures are only printed and the tree stays as it was).
+// bench/results.md; otherwise the figures are only printed and the tree stays as it was),
+// BENCH_MEMORY_RUNS (runs of each with the heap over 100 round trips, default 2).
 import '../tools/plainData.mjs';
 
 import { execFileSync } from 'node:child_process';
@@ -16,10 +17,13 @@ import { androidBundle, buildAll, firstCategory, longListLength, paths, root } f
 import { lighthouseAll } from './lighthouse.mjs';
 import {
   cpuSlowdown,
+  dataLinesRun,
   device,
   flick,
+  memoryRun,
   roundTrips,
   scrollRun,
+  settleBeforeSnapshotMs,
   startupRun,
   timezoneId,
 } from './measure.mjs';
@@ -36,11 +40,12 @@ import {
 import { traceAll, traceTargets } from './trace.mjs';
 import { renderTrace } from './traceReport.mjs';
 
-const { detailPath } = await import('../src/webPage/contract.ts');
+const { cardPicture, detailPath } = await import('../src/webPage/contract.ts');
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const traceRuns = Math.max(0, Number(process.env.BENCH_TRACE_RUNS ?? 3));
 const lighthouseRuns = Math.max(0, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5));
+const memoryRuns = Math.max(1, Number(process.env.BENCH_MEMORY_RUNS ?? 2));
 const shouldWrite = process.env.BENCH_WRITE === '1';
 const log = (/** @type {string} */ line) => console.log(`bench: ${line}`);
 
@@ -85,10 +90,19 @@ const methods = [
   '- FCP and LCP from the Paint Timing and LCP entries; long tasks from a `longtask` observer',
   '  installed before the page’s scripts. Blocking time is the sum of each task’s part beyond',
   '  50 ms, for tasks starting before ready + 2 s.',
-  '- Heap: a heap snapshot (after a full GC) at ready + 2 s, after the first and after the',
-  `  ${roundTrips}th home → Detail → back round trip by touch (the first is the measured open);`,
-  '  the snapshots are taken at full CPU speed. “Objects” leaves out compiled code, bytecode',
-  '  and type feedback, which grow as the JIT warms up and are no leak.',
+  '- Open to the picture: the later of `detail-ready` and the first paint of a card’s picture',
+  '  (Element Timing) after the tap. Pictures fetched after the tap: image resource entries from',
+  '  the tap on, from the network, the offline store or the HTTP cache (a picture held in the',
+  '  page’s memory makes no entry).',
+  '- “data:” lines: the console lines of one load of the site people visit (no stand-in ads,',
+  '  whose banner’s arrival rebuilds the grid), up to ready + 2 s.',
+  `- Heap: runs of their own (${memoryRuns} of each), home → Detail → back round trips by raw input`,
+  '  events (CDP `Input.dispatchMouseEvent`, no locators). Heap snapshots (after a full GC, at',
+  '  full CPU speed) at ready + 2 s, once the harness has made its own injections, and after',
+  `  ${roundTrips.join(' and ')} round trips, each ${settleBeforeSnapshotMs / 1000} s after the last trip (the app’s longest wait, the`,
+  '  voice list’s 10 s, has run out); growth split into compiled code (machine code, bytecode),',
+  '  Chromium’s native objects and JS objects. Both pages keep one User Timing mark of each',
+  '  name, the latest.',
   `- Scroll: the first category replaced by ${longListLength.toLocaleString('en-US')} phrases in a`,
   '  copy of the project (and in the baseline’s copy of the files). Once the list is ready it is',
   `  flicked from the top once a second for ${flick.durationMs / 1000} s, one step per animation frame: each flick`,
@@ -123,8 +137,14 @@ async function main() {
     buildAll({ withAndroid: process.env.BENCH_SKIP_ANDROID !== '1', log });
   }
   const { cate } = firstCategory(paths.project);
+  const firstTile = {
+    name: cate.cateNameCh,
+    icon: iconFile(cate.icon),
+    cardIcon: iconFile(cardPicture),
+  };
   const servers = {
     app: await serveStatic(paths.app),
+    site: await serveStatic(paths.site),
     appLong: await serveStatic(paths.appLong),
     baseline: await serveStatic(paths.baseline, 'home.html'),
     baselineLong: await serveStatic(paths.baselineLong, 'home.html'),
@@ -137,14 +157,14 @@ async function main() {
       scrollUrl: `${servers.appLong.url}/?ads=fail`,
       tileName: cate.cateNameCh,
       scrollTileName: cate.cateNameCh,
-      firstTile: { name: cate.cateNameCh, icon: iconFile(cate.icon) },
+      firstTile,
     },
     baseline: {
       name: 'baseline',
       homeUrl: `${servers.baseline.url}/home.html`,
       scrollUrl: `${servers.baselineLong.url}/detail.html?cate=${cate.cateId}`,
       tileName: cate.cateNameCh,
-      firstTile: { name: cate.cateNameCh, icon: iconFile(cate.icon) },
+      firstTile,
     },
   };
   const browser = await launchChromium();
@@ -176,18 +196,29 @@ async function main() {
         } = await startupRun(browser, targets[name]);
         firstScreens[name] ??= isWarmUp ? undefined : firstScreen;
         pageErrors.forEach((error) => errors.add(`${name}: ${error}`));
-        const { keptLaterTrips, ...figuresOfRun } = startup;
-        if (!isWarmUp) kept[name].push(keptLaterTrips);
-        Object.assign(figures[name], figuresOfRun);
+        Object.assign(figures[name], startup);
       }
       for (const name of order) {
         const { errors: pageErrors, ...scroll } = await scrollRun(browser, targets[name]);
         pageErrors.forEach((error) => errors.add(`${name} (scroll): ${error}`));
         Object.assign(figures[name], scrollFigures(scroll));
       }
+      // On the site people visit: the measured build's stand-in banner arrives and rebuilds.
+      figures.app.dataLines = await dataLinesRun(browser, `${servers.site.url}/`);
       if (!isWarmUp) {
         results.app.push(figures.app);
         results.baseline.push(figures.baseline);
+      }
+    }
+    for (let index = 0; index < memoryRuns; index += 1) {
+      log(`memory run ${index + 1} of ${memoryRuns}`);
+      /** @type {Side[]} */
+      const order = index % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
+      for (const name of order) {
+        const run = await memoryRun(browser, targets[name]);
+        run.errors.forEach((error) => errors.add(`${name} (memory): ${error}`));
+        kept[name].push(run.kept);
+        Object.assign(results[name][index] ?? (results[name][index] = {}), run.figures);
       }
     }
     if (traceRuns > 0) {

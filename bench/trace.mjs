@@ -79,10 +79,10 @@ export async function traceRun(browser, target, mapFrame) {
     const openEvents = await traced(browser, page, async () => {
       await tap(page, tileOf(page, target.tileName));
       const readyAt = await waitForMark(page, 'detail-ready', 0, 15000);
-      const tapped = await page.evaluate(() =>
-        /** @type {import('./measure.mjs').ProbedWindow} */ (
-          /** @type {unknown} */ (window)
-        ).__benchProbe.taps.at(-1),
+      const tapped = await page.evaluate(
+        () =>
+          /** @type {import('./measure.mjs').ProbedWindow} */ (/** @type {unknown} */ (window))
+            .__benchProbe.lastTap,
       );
       if (tapped === undefined) throw new Error('The tap did not reach the page');
       open = readyAt - tapped;

@@ -48,6 +48,8 @@ const tileColor = () => `${palette[Math.floor(Math.random() * palette.length)]}C
 function markOnLayout(element, name) {
   const observer = new ResizeObserver(() => {
     observer.disconnect();
+    // One of each name, the latest, as the app keeps them.
+    performance.clearMarks(name);
     performance.mark(name);
   });
   observer.observe(element);
