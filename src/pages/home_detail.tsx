@@ -1,35 +1,24 @@
 import { useNavigation } from '@react-navigation/native';
-import { type Ref, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  StyleSheet,
-  Text,
-  type TextProps,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { listLabelProps, ListName } from '../components/ListName';
 import { LoadPlaceholder } from '../components/LoadPlaceholder';
 import { createVoiceNotice, NoVoiceNotice, type VoiceNotice } from '../components/NoVoiceNotice';
-import { PackagedImage } from '../components/PackagedImage';
-import { PlayButton, playButtonSize } from '../components/PlayButton';
+import { cardHeight, PhraseCard } from '../components/PhraseCard';
 import { ScreenColumn } from '../components/ScreenColumn';
 import { type FutureState, useFuture } from '../hooks/useFuture';
 import { useScreenBuild } from '../hooks/useScreenBuild';
-import { chineseHint, khmerHint } from '../i18n/languageHint';
 import { messages, phraseListName } from '../i18n/messages';
 import type { CateModel } from '../models/cate';
 import type { WordsModel } from '../models/words';
 import { createSpeech } from '../platform/speech';
 import type { Speech } from '../platform/speech/types';
 import { JsonProvider, NotSetError } from '../provider/json_provider';
-import { scriptFonts, spacing, typography } from '../theme';
-import { orMissing, showsKhmer } from '../utils/displayText';
+import { showsKhmer } from '../utils/displayText';
 import { atHand, mapFuture, observed } from '../utils/future';
 import { markWhenLaidOut } from '../utils/performanceMark';
-import { cardPicture, homePath, listTitle } from '../webPage/contract';
+import { homePath, listTitle } from '../webPage/contract';
 import { useKhmerLine } from '../webPage/takeOver';
 import { useTabTitle } from '../webPage/useTabTitle';
 import type { RootNavigation } from './routes';
@@ -40,16 +29,6 @@ export type HomeDetailPageProps = {
   /** The first card, or the word that there is no such category, is laid out. */
   onPageUp?: () => void;
 };
-
-// A card is at least this high, and taller where its lines need more.
-const cardHeight = 160;
-const pictureSize = 75;
-// Below the lines the picture is a mark at the card's end, not a second block to scroll past.
-const wrappedPictureSize = 40;
-const textInset = 10;
-// Below this width (at the normal text size) the lines would wrap every word or two: the picture
-// then moves below them and they take the whole card.
-const minTextWidth = 180;
 
 /** One opening of the phrase list: its speech object, never replaced, stopped or released. */
 class _HomeDetailPageState {
@@ -164,70 +143,6 @@ export function HomeDetailPage({ cate, timezone, onPageUp }: HomeDetailPageProps
   );
 }
 
-type PhraseCardProps = {
-  /** Drawn with the load the card shows, so that the list's renders of its rows keep it. */
-  colour: ViewStyle;
-  words: WordsModel;
-  /** The Khmer line's own props when it is drawn (see useKhmerLine). */
-  khmerLine: TextProps | undefined;
-  fontScale: number;
-  ref?: Ref<View>;
-  onLaidOut?: () => void;
-  onPlay: () => void;
-};
-
-/**
- * One phrase: its lines and the picture side by side while the lines have room, else the picture
- * below them, smaller. The wrap is the layout's own (flex-wrap), so the first paint has it; once
- * measured, a wrapped card also keeps its Chinese line clear of the play button, which then
- * stands over the lines.
- */
-function PhraseCard({
-  colour,
-  words,
-  khmerLine,
-  fontScale,
-  ref,
-  onLaidOut,
-  onPlay,
-}: PhraseCardProps) {
-  const [isWrapped, setIsWrapped] = useState(false);
-  // The text column's least width grows with the system's text size (always 1 on web, where
-  // zoom narrows the window instead).
-  const textBasis = minTextWidth * fontScale;
-  const onLayout = (event: LayoutChangeEvent) => {
-    const rowWidth = event.nativeEvent.layout.width - 2 * spacing.md;
-    setIsWrapped(textInset + textBasis + pictureSize > rowWidth);
-    onLaidOut?.();
-  };
-  return (
-    // One box for the card and its row, the play button over its corner: few views per card.
-    <View ref={ref} style={[styles.card, colour]} onLayout={onLayout}>
-      {/* Once wrapped, the smaller picture must not bring the lines back beside it. */}
-      <View style={[styles.texts, isWrapped ? styles.wholeRow : { flexBasis: textBasis }]}>
-        <Text style={[styles.chinese, isWrapped && styles.clearOfPlay]} {...chineseHint}>
-          {orMissing(words.ch)}
-        </Text>
-        <Text style={styles.pinyin}>{orMissing(words.pinyin)}</Text>
-        <Text style={styles.english}>{orMissing(words.en)}</Text>
-        {khmerLine ? (
-          <Text style={styles.khmer} {...khmerHint} {...khmerLine}>
-            {orMissing(words.kh)}
-          </Text>
-        ) : null}
-      </View>
-      <View style={styles.picture}>
-        <PackagedImage
-          path={cardPicture}
-          size={isWrapped ? wrappedPictureSize : pictureSize}
-          resizeMode="contain"
-        />
-      </View>
-      <PlayButton label={`Play ${orMissing(words.ch)}`} onPress={onPlay} />
-    </View>
-  );
-}
-
 function NoSuchCategory({
   timezone,
   onPageUp,
@@ -268,31 +183,4 @@ function useNamedCategory(cate: CateModel): FutureState<CateModel | undefined> {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  // Where the text column and the picture no longer fit side by side, the picture wraps below.
-  card: {
-    minHeight: cardHeight,
-    padding: spacing.md,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    alignContent: 'stretch',
-    justifyContent: 'space-between',
-  },
-  // The lines as a group, centred in a card of the least height; a card grows to hold them all.
-  texts: {
-    alignSelf: 'stretch',
-    flexGrow: 1,
-    flexShrink: 1,
-    marginLeft: textInset,
-    justifyContent: 'center',
-  },
-  wholeRow: { flexBasis: '100%' },
-  // At the row's end, beside the lines or below them.
-  picture: { marginLeft: 'auto' },
-  chinese: typography.phraseChinese,
-  // The part of the play button's square that reaches in past the card's padding.
-  clearOfPlay: { marginRight: playButtonSize - spacing.md },
-  pinyin: typography.phrasePinyin,
-  english: typography.phraseText,
-  khmer: { ...typography.phraseText, ...scriptFonts.khmer },
 });
