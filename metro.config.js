@@ -1,5 +1,6 @@
-// Metro settings: Expo's defaults, plus tree shaking, compile hints for web exports, a mended
-// react-native-web module and no web-streams polyfill in the phones' release bundles.
+// Metro settings: Expo's defaults, plus tree shaking, compile hints and requires where first used
+// for web exports, a mended react-native-web module and no web-streams polyfill in the phones'
+// release bundles.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -37,6 +38,17 @@ function withCompileHints(artifacts) {
     return asset;
   });
 }
+
+// Web exports require each module where it is first used, not at the top of its importer: what the
+// first frame does not touch (failure screens, the offline set-up, the release check) is in the
+// bundle but evaluated only when needed, and the start's evaluation is shorter (its longest task at
+// CPU ×4 about a quarter shorter). Phones and the development server keep Expo's default.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const defaults = await expoTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web' || options.dev) return defaults;
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
+};
 
 // Expo's CLI adds a web-streams polyfill (62 KB) to every phone bundle for its own `fetch`; the app
 // makes no request from JS on phones (ads go through the SDK's native code), so a release bundle
