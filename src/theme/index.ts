@@ -8,6 +8,7 @@ export {
   drawTileStyles,
   randomTileColor,
   randomTileStyle,
+  tileColorStyles,
   tilePalette,
 } from './tiles';
 export { scriptFonts, typography } from './typography';

@@ -34,7 +34,7 @@ export function randomTileColor(random: () => number = Math.random): string {
 
 // One style per colour, made once: react-native-web turns each into a class at start, where a
 // fresh `{ backgroundColor }` would be resolved again at every build of every tile and card.
-const tileColorStyles = tilePalette.map(
+export const tileColorStyles: readonly ViewStyle[] = tilePalette.map(
   (colour) => StyleSheet.create({ fill: { backgroundColor: `${colour}CC` } }).fill,
 );
 

@@ -22,7 +22,7 @@ import {
 } from 'react-native';
 
 import { chineseHint, khmerHint } from '../../i18n/languageHint';
-import { spacing } from '../../theme';
+import { spacing, tileColorStyles } from '../../theme';
 import { orMissing } from '../../utils/displayText';
 import { cardPicture } from '../../webPage/contract';
 import { PackagedImage } from '../PackagedImage';
@@ -98,16 +98,9 @@ const classes = {
   picture: view(cardStyles.picture),
 };
 
-// A memo of the palette's few colour styles.
-const colourClasses = new Map<ViewStyle, string>();
-function colourClass(colour: ViewStyle): string {
-  let name = colourClasses.get(colour);
-  if (name === undefined) {
-    name = classOf(colour);
-    colourClasses.set(colour, name);
-  }
-  return name;
-}
+// The palette's colours, each a class of its own.
+const colourClasses = new Map(tileColorStyles.map((colour) => [colour, classOf(colour)]));
+const colourClass = (colour: ViewStyle): string => colourClasses.get(colour) ?? classOf(colour);
 
 /** A text's `dataSet` as the element's `data-*` attributes, as react-native-web writes them. */
 const dataAttributes = (props: TextProps | undefined): Record<string, string> => {
