@@ -405,3 +405,28 @@ test.describe('a phrase list opens complete', () => {
     expect(fetched.slice(beforeTap).filter((path) => ahead.test(path))).toEqual([]);
   });
 });
+
+test.describe('a phrase list opens complete under the offline store', () => {
+  test('the picture is fetched again through the store once it takes over: none after the tap', async ({
+    page,
+  }) => {
+    const pictureEntries = (since: number) =>
+      page.evaluate(
+        (after) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.startTime > after && entry.name.includes('/reading.'))
+            .map((entry) => (entry as PerformanceResourceTiming).workerStart > 0),
+        since,
+      );
+    await page.goto('/?ads=fail');
+    await expect(fruitsTile(page)).toBeVisible();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    // Once before the store took over, once through it.
+    await expect.poll(() => pictureEntries(0)).toEqual([false, true]);
+    const tapped = await page.evaluate(() => performance.now());
+    await fruitsTile(page).click();
+    await expect(page.locator('img[src*="/reading."]').first()).toBeVisible();
+    expect(await pictureEntries(tapped)).toEqual([]);
+  });
+});
