@@ -42,21 +42,22 @@ describe('statistics', () => {
 });
 
 describe('heap snapshots', () => {
-  test('splits code, native objects and JS objects, and counts all but code by name', () => {
-    // Four nodes of [type, name, self_size]: an object, code, a native one, the object's twin.
+  test('splits V8 code and shapes, native objects and JS objects; names all but V8 code', () => {
+    // Five nodes of [type, name, self_size]: an object, code, a native one, the object's twin, a
+    // hidden class.
     const snapshot = {
       snapshot: {
         meta: {
           node_fields: ['type', 'name', 'self_size'],
-          node_types: [['object', 'code', 'native']],
+          node_types: [['object', 'code', 'native', 'object shape']],
         },
       },
-      nodes: [0, 0, 10, 1, 1, 500, 2, 2, 7, 0, 0, 30],
-      strings: ['Card', 'compiled', 'PerformanceMark'],
+      nodes: [0, 0, 10, 1, 1, 500, 2, 2, 7, 0, 0, 30, 3, 3, 40],
+      strings: ['Card', 'compiled', 'PerformanceMark', 'system / Map'],
     };
     expect(inNode('heapSnapshot.mjs', `m.summariseSnapshot(${json(snapshot)})`)).toEqual({
-      total: 547,
-      code: 500,
+      total: 587,
+      code: 540,
       native: 7,
       js: 40,
       byName: {

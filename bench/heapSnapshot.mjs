@@ -7,17 +7,20 @@
  */
 
 /**
- * The snapshot's bytes in all and in three kinds: compiled code (V8's `code` nodes: machine code,
- * bytecode, which grow as functions warm up and are no leak), Chromium's native objects (the
- * DOM, the performance timeline, paint records) and JS objects (the rest); and the JS objects
- * and native objects by kind and constructor (or class) name: count and bytes.
+ * The snapshot's bytes in all and in three kinds: V8's own code and structures (`code` nodes:
+ * machine code and bytecode; `object shape` nodes: the hidden classes of objects), which grow as
+ * code paths are first taken and are no leak; Chromium's native objects (the DOM, the
+ * performance timeline, paint records); and JS objects (the rest). The JS objects and native
+ * objects by kind and constructor (or class) name: count and bytes.
  * @param {HeapSnapshot} heap
  * @returns {HeapSummary}
  */
 export function summariseSnapshot({ snapshot, nodes, strings }) {
   const fields = snapshot.meta.node_fields;
   const types = snapshot.meta.node_types[0];
-  const [codeType, nativeType] = ['code', 'native'].map((type) => types.indexOf(type));
+  const [codeType, shapeType, nativeType] = ['code', 'object shape', 'native'].map((type) =>
+    types.indexOf(type),
+  );
   const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
   let total = 0;
   let code = 0;
@@ -28,7 +31,7 @@ export function summariseSnapshot({ snapshot, nodes, strings }) {
     const size = nodes[index + sizeAt];
     const type = nodes[index + typeAt];
     total += size;
-    if (type === codeType) {
+    if (type === codeType || type === shapeType) {
       code += size;
       continue;
     }

@@ -163,8 +163,8 @@ export async function dismissAd(page) {
 }
 
 /**
- * The JS heap after a full GC, from a heap snapshot: everything, and the objects alone (without
- * compiled code, bytecode and type feedback, which grow as functions warm up and are no leak).
+ * The JS heap after a full GC, from a heap snapshot: in all, and split as `summariseSnapshot`
+ * splits it (V8's code and shapes, native objects, JS objects).
  * @param {CDPSession} cdp
  */
 async function heapAfterGc(cdp) {

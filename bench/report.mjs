@@ -123,7 +123,7 @@ export const figures = [
     },
     {
       key: `codeGrowth${trips}`,
-      label: '… of it compiled code (machine code, bytecode)',
+      label: '… of it V8’s code and shapes (machine code, bytecode, hidden classes)',
       unit: /** @type {Unit} */ ('mb'),
     },
     {
@@ -287,7 +287,7 @@ export function renderKept(kept, top = 15) {
     `## Objects kept by round trips ${roundTripCounts[0] + 1}–${roundTripCounts.at(-1)}, by name`,
     '',
     `Heap snapshot after trip ${roundTripCounts.at(-1)} minus the one after trip ${roundTripCounts[0]}, by node type and constructor or`,
-    'native class name (compiled code left out); medians over the runs. `native` entries are',
+    'native class name (V8’s code and shapes left out); medians over the runs. `native` entries are',
     'Chromium’s own (performance timeline, navigation and paint records), `object` and `closure`',
     'entries the page’s JavaScript.',
     '',
