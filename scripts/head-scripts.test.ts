@@ -91,10 +91,10 @@ describe('head-scripts', () => {
     (pathname) => {
       expect(linksAt(hints, pathname)).toEqual(
         [
-          [detail, 'script'],
-          [texts, 'script'],
-          [`/assets/assets/reading.${hash}.png`, 'image'],
-        ].map(([href, as]) => ({ rel: 'preload', as, href, fetchPriority: 'high' })),
+          [detail, 'script', 'low'],
+          [texts, 'script', 'low'],
+          [`/assets/assets/reading.${hash}.png`, 'image', 'high'],
+        ].map(([href, as, fetchPriority]) => ({ rel: 'preload', as, href, fetchPriority })),
       );
     },
   );
@@ -105,7 +105,7 @@ describe('head-scripts', () => {
         rel: 'preload',
         as: 'script',
         href,
-        fetchPriority: 'high',
+        fetchPriority: 'low',
       })),
     );
   });

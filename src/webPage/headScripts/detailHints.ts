@@ -25,7 +25,10 @@ export function addDetailHints(
     link.rel = 'preload';
     link.as = as;
     link.href = href;
-    link.fetchPriority = 'high';
+    // The picture may be the largest paint. The code goes as the app's bundle goes (low): at
+    // high it would count as blocking the first paint, and share the line with the page and
+    // the picture.
+    link.fetchPriority = as === 'image' ? 'high' : 'low';
     document.head.appendChild(link);
   }
 }
