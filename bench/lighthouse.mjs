@@ -21,7 +21,7 @@ const audits = {
 };
 
 /** A Chromium for Lighthouse to drive, on a debugging port the OS picks. */
-export async function launchForLighthouse() {
+async function launchForLighthouse() {
   const userDataDir = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
   const child = spawn(
     findChromium(),
