@@ -6,11 +6,3 @@ declare module 'react-native' {
     lang?: string;
   }
 }
-
-declare module 'react-native' {
-  /** react-native-web's element factory: a DOM element with its styles resolved to class names. */
-  export function unstable_createElement(
-    type: string,
-    props: { style?: unknown },
-  ): import('react').ReactElement;
-}

@@ -16,10 +16,10 @@ import {
   StyleSheet,
   type TextProps,
   type TextStyle,
-  unstable_createElement,
   type View,
   type ViewStyle,
 } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
 
 import { chineseHint, khmerHint } from '../../i18n/languageHint';
 import { spacing, tileColorStyles } from '../../theme';
