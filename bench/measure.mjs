@@ -44,8 +44,6 @@ export const settleAfterReadyMs = 2000;
 // Before a heap snapshot after round trips: the longest wait a page has running (the app's voice
 // list, 10 s) runs out, so that what it holds while it waits does not count as kept.
 export const settleBeforeSnapshotMs = 11000;
-// Heap snapshots after these many home → Detail → back round trips.
-export const roundTrips = roundTripCounts;
 // A vigorous thumb: a flick a second at Android's top fling speed (8,000 dp/s), each slowing down.
 export const flick = { durationMs: 5000, speed: 8000, decayMs: 350 };
 
@@ -326,7 +324,7 @@ async function openedFigures(page) {
 /**
  * The JS heap over round trips home → Detail → back, driven by raw input events: snapshots
  * (after a full GC) at ready + 2 s, taken once the harness has made its own injections, and
- * after each count of `roundTrips`, once the page's waits have run out.
+ * after each count of `roundTripCounts`, once the page's waits have run out.
  * @param {Browser} browser
  * @param {Target} target
  */
@@ -347,7 +345,7 @@ export async function memoryRun(browser, target) {
     let backPoint;
     /** @type {Record<string, Awaited<ReturnType<typeof heapAfterGc>>>} */
     const after = {};
-    const last = Math.max(...roundTrips);
+    const last = Math.max(...roundTripCounts);
     for (let trip = 1; trip <= last; trip += 1) {
       await click(cdp, tilePoint);
       const tapped = await page.evaluate(
@@ -362,14 +360,14 @@ export async function memoryRun(browser, target) {
       backPoint ??= await centreOf(backOf(page));
       await click(cdp, backPoint);
       await waitForHit(page, tilePoint, target.tileName);
-      if (roundTrips.includes(trip)) {
+      if (roundTripCounts.includes(trip)) {
         await page.waitForTimeout(settleBeforeSnapshotMs);
         after[trip] = await heapAfterGc(cdp);
       }
     }
     /** @type {Record<string, number>} */
     const figures = { heapAtReady: atReady.total };
-    for (const trips of roundTrips) {
+    for (const trips of roundTripCounts) {
       const heap = after[trips];
       figures[`heapGrowth${trips}`] = heap.total - atReady.total;
       figures[`codeGrowth${trips}`] = heap.code - atReady.code;
@@ -379,7 +377,7 @@ export async function memoryRun(browser, target) {
     return {
       figures,
       // What the last trips kept beyond the first count's, by name.
-      kept: keptByName(after[roundTrips[0]], after[last]),
+      kept: keptByName(after[roundTripCounts[0]], after[last]),
       errors,
     };
   } finally {

@@ -1,7 +1,7 @@
 // Turns the runs into figures, checks them against the targets and writes the markdown.
 import { median, percentile } from './statistics.mjs';
 
-// The round trips after which the heap is measured.
+// The home → Detail → back round trips after which the heap is measured.
 export const roundTripCounts = [20, 100];
 
 export { median };

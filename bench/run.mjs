@@ -21,13 +21,18 @@ import {
   device,
   flick,
   memoryRun,
-  roundTrips,
   scrollRun,
   settleBeforeSnapshotMs,
   startupRun,
   timezoneId,
 } from './measure.mjs';
-import { renderKept, renderLighthouse, renderResults, scrollFigures } from './report.mjs';
+import {
+  renderKept,
+  renderLighthouse,
+  renderResults,
+  roundTripCounts,
+  scrollFigures,
+} from './report.mjs';
 import {
   allJsSize,
   counterpartJsSize,
@@ -99,7 +104,7 @@ const methods = [
   `- Heap: runs of their own (${memoryRuns} of each), home → Detail → back round trips by raw input`,
   '  events (CDP `Input.dispatchMouseEvent`, no locators). Heap snapshots (after a full GC, at',
   '  full CPU speed) at ready + 2 s, once the harness has made its own injections, and after',
-  `  ${roundTrips.join(' and ')} round trips, each ${settleBeforeSnapshotMs / 1000} s after the last trip (the app’s longest wait, the`,
+  `  ${roundTripCounts.join(' and ')} round trips, each ${settleBeforeSnapshotMs / 1000} s after the last trip (the app’s longest wait, the`,
   '  voice list’s 10 s, has run out); growth split into V8’s code and shapes (machine code,',
   '  bytecode and hidden classes, which grow as code paths are first taken), Chromium’s native',
   '  objects and JS objects. Both pages keep one User Timing mark of each',
