@@ -102,6 +102,25 @@ module.exports = tseslint.config(
     },
   },
   {
+    // A split component's or an adapter's types.ts is its contract: types alone, its values and
+    // rules in a module named for them.
+    files: ['src/**/types.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Program > VariableDeclaration',
+          'Program > FunctionDeclaration',
+          'Program > ClassDeclaration',
+          'Program > ExportNamedDeclaration > VariableDeclaration',
+          'Program > ExportNamedDeclaration > FunctionDeclaration',
+          'Program > ExportNamedDeclaration > ClassDeclaration',
+          "ImportDeclaration[importKind='value']",
+        ].map((selector) => ({ selector, message: 'A types.ts holds types only.' })),
+      ],
+    },
+  },
+  {
     // A Playwright fixture hands its value to `use`, which is not React's hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -3,7 +3,7 @@ import { startTransition } from 'react';
 
 import { loadPhraseListNow, MyApp } from './src/main';
 import { launchScreen } from './src/platform/splash';
-import { prepareTakeOver } from './src/webPage/prepareTakeOver';
+import { prepareTakeOver } from './src/webPage/app/prepareTakeOver';
 
 /** How long the launch screen waits for the grid at most. */
 const launchScreenLimitMs = 5000;

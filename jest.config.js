@@ -1,11 +1,13 @@
 /** Unit and component tests; the browser tests run on Playwright (playwright.config.ts). */
-module.exports = {
+const phones = {
+  displayName: 'phones',
   preset: 'jest-expo',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/scripts/**/*.test.ts',
     '<rootDir>/bench/**/*.test.ts',
+    '<rootDir>/tools/**/*.test.ts',
   ],
   // Read the phone bundles and write native projects: run by `npm run test:native`.
   testPathIgnorePatterns: [
@@ -14,5 +16,18 @@ module.exports = {
     '<rootDir>/bench/out/',
     '<rootDir>/scripts/prebuild.test.ts',
     '<rootDir>/scripts/nativeBundles.test.ts',
+    // The web project's.
+    '\\.web\\.test\\.tsx?$',
   ],
 };
+
+/** The web files (index.ts beside index.native.ts), with react-native-web in a DOM. */
+const web = {
+  displayName: 'web',
+  preset: 'jest-expo/web',
+  setupFilesAfterEnv: ['<rootDir>/jest.web.setup.ts'],
+  testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+  testPathIgnorePatterns: ['/node_modules/'],
+};
+
+module.exports = { projects: [phones, web] };

@@ -45,7 +45,7 @@ import {
 import { traceAll, traceTargets } from './trace.mjs';
 import { renderTrace } from './traceReport.mjs';
 
-const { cardPicture, detailPath } = await import('../src/webPage/contract.ts');
+const { cardPicture, detailPath } = await import('../src/utils/appPaths.ts');
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const traceRuns = Math.max(0, Number(process.env.BENCH_TRACE_RUNS ?? 3));

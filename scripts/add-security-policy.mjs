@@ -8,7 +8,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const { contentSecurityPolicy } = await import('../src/webPage/securityPolicy.ts');
+const { contentSecurityPolicy } = await import('../src/webPage/build/securityPolicy.ts');
 
 const charset = '<meta charset="utf-8" />';
 

@@ -1,5 +1,5 @@
 // Writes sw.js into a web export (dist/ unless a directory is named): the offline store of
-// src/webPage/serviceWorker/ (Workbox's precaching with checks of its own), bundled and given the
+// src/webPage/worker/ (Workbox's precaching with checks of its own), bundled and given the
 // export's precache list, each file with its revision and its integrity hash. Run it last, after
 // `expo export` and anything else that writes into the export: a file changed later keeps its
 // old hash, and the worker would refuse it.
@@ -22,10 +22,11 @@ const replace = /** @type {typeof import('@rollup/plugin-replace').default} */ (
   /** @type {unknown} */ (replaceModule)
 );
 
-const { homePath, pageAddress, pageFile, unknownPath } = await import('../src/webPage/contract.ts');
+const { pageAddress, pageFile, unknownPath } = await import('../src/webPage/contract.ts');
+const { homePath } = await import('../src/utils/appPaths.ts');
 
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
-const workerEntry = join(root, 'src', 'webPage', 'serviceWorker', 'sw.ts');
+const workerEntry = join(root, 'src', 'webPage', 'worker', 'sw.ts');
 
 // The page of unknown addresses stays under its file's name: the worker answers every address
 // it has no page of its own for with it, as the server does.
@@ -104,7 +105,7 @@ export async function buildServiceWorker(dir) {
     if (warnings.length > 0) throw new Error(`sw.js not written:\n${warnings.join('\n')}`);
     const worker = await minifyScript(
       readFileSync(destination, 'utf8'),
-      'scripts/build-service-worker.mjs from src/webPage/serviceWorker/sw.ts',
+      'scripts/build-service-worker.mjs from src/webPage/worker/sw.ts',
     );
     writeFileSync(join(dir, 'sw.js'), worker);
     return { count, size, files: manifestEntries.map(({ url }) => `/${url}`).sort() };

@@ -22,14 +22,24 @@ const root = resolve(fileURLToPath(import.meta.url), '..', '..');
  */
 
 /**
+ * The environment of a step that bundles the app: the site people visit has no ads; only the
+ * browser tests' build has the stand-ins.
+ * @param {Options} options
+ */
+function bundlingEnv({ simulatedAds }) {
+  const env = { ...process.env };
+  if (simulatedAds) env.EXPO_PUBLIC_SIMULATED_ADS = '1';
+  else delete env.EXPO_PUBLIC_SIMULATED_ADS;
+  return env;
+}
+
+/**
  * @param {string} dir
  * @param {Options} options
  */
-function expoExport(dir, { simulatedAds, sourceMaps }) {
-  const env = { ...process.env };
-  // The site people visit has no ads; only the browser tests' build has the stand-ins.
-  if (simulatedAds) env.EXPO_PUBLIC_SIMULATED_ADS = '1';
-  else delete env.EXPO_PUBLIC_SIMULATED_ADS;
+function expoExport(dir, options) {
+  const env = bundlingEnv(options);
+  const { sourceMaps } = options;
   const args = ['export', '--platform', 'web', '--output-dir', dir];
   if (sourceMaps) args.push('--source-maps');
   const expo = join(root, 'node_modules', '.bin', 'expo');
@@ -44,10 +54,8 @@ function expoExport(dir, { simulatedAds, sourceMaps }) {
  * @param {string} dir
  * @param {Options} options
  */
-function prerender(dir, { simulatedAds }) {
-  const env = { ...process.env };
-  if (simulatedAds) env.EXPO_PUBLIC_SIMULATED_ADS = '1';
-  else delete env.EXPO_PUBLIC_SIMULATED_ADS;
+function prerender(dir, options) {
+  const env = bundlingEnv(options);
   const script = join(root, 'scripts', 'prerender', 'index.mjs');
   const { status, error } = spawnSync(process.execPath, [script, dir], {
     cwd: root,

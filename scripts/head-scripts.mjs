@@ -1,6 +1,6 @@
 // Writes the scripts a prerendered page's head loads before its first paint into an exported web
 // build (`node scripts/head-scripts.mjs [dir]`, dist/ by default): page-start.js and
-// detail-hints.js, bundled from their sources in src/webPage/headScripts/ and minified. The hints
+// detail-hints.js, bundled from their sources in src/webPage/head/ and minified. The hints
 // are the export's own: the chunks a Detail screen loads on demand and the picture they name.
 // Run it after `expo export` and before the service worker is built, which must see the files.
 import '../tools/plainData.mjs';
@@ -15,10 +15,10 @@ import ts from 'typescript';
 
 import { exportedPictures, exportScripts } from '../tools/webExport.mjs';
 
-const { cardPicture } = await import('../src/webPage/contract.ts');
+const { cardPicture } = await import('../src/utils/appPaths.ts');
 
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
-const sources = join(root, 'src', 'webPage', 'headScripts');
+const sources = join(root, 'src', 'webPage', 'head');
 
 /** @typedef {readonly [href: string, as: 'script' | 'image']} Hint */
 
@@ -106,14 +106,14 @@ export async function minifyScript(code, origin) {
 }
 
 /**
- * One head script, bundled from its entry in src/webPage/headScripts/ and minified.
+ * One head script, bundled from its entry in src/webPage/head/ and minified.
  * @param {string} entry
  * @param {Record<string, unknown>} [data] what the build hands in, by name
  */
 export async function bundleHeadScript(entry, data = {}) {
   return minifyScript(
     await bundleScript(join(sources, entry), { data }),
-    `scripts/head-scripts.mjs from src/webPage/headScripts/${entry}`,
+    `scripts/head-scripts.mjs from src/webPage/head/${entry}`,
   );
 }
 

@@ -78,9 +78,7 @@ describe('head-scripts', () => {
       ['detail-hints.js', 'detail-hints.ts'],
     ]) {
       const [first, code, ...rest] = readFileSync(join(dir, file), 'utf8').split('\n');
-      expect(first).toBe(
-        `// Written by scripts/head-scripts.mjs from src/webPage/headScripts/${entry}.`,
-      );
+      expect(first).toBe(`// Written by scripts/head-scripts.mjs from src/webPage/head/${entry}.`);
       expect(code).not.toMatch(/\n|^\s/);
       expect(rest).toEqual(['']);
     }

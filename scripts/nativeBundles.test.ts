@@ -12,6 +12,14 @@ const bundleSources = (platform: 'android' | 'ios') => {
   return sources.map((source) => source.slice(source.lastIndexOf('node_modules/') + 1 || 0));
 };
 
+/** The Hermes bundle's bytes, whose string table holds every string literal of its code. */
+const bundleBytes = (platform: 'android' | 'ios') => {
+  const dir = join(__dirname, '..', 'dist-native', '_expo', 'static', 'js', platform);
+  const bundle = readdirSync(dir).find((name) => name.endsWith('.hbc'));
+  if (!bundle) throw new Error(`No bundle in ${dir}: run npm run test:native`);
+  return readFileSync(join(dir, bundle));
+};
+
 describe.each(['android', 'ios'] as const)('the %s bundle', (platform) => {
   const sources = bundleSources(platform);
   const has = (path: string) => sources.some((source) => source.endsWith(path));
@@ -24,14 +32,19 @@ describe.each(['android', 'ios'] as const)('the %s bundle', (platform) => {
   });
 
   test('carries neither the web-streams polyfill nor the SDK’s unused consent code', () => {
-    expect(has('expo/virtual/streams.js')).toBe(false);
+    // By what the polyfill is, not by the file name the filter in metro.config.js looks for: a
+    // polyfill renamed or moved would still be found by the classes it defines.
+    const bytes = bundleBytes(platform);
+    for (const name of ['ReadableStreamBYOBRequest', 'TransformStreamDefaultController']) {
+      expect({ name, isCarried: bytes.includes(name) }).toEqual({ name, isCarried: false });
+    }
     expect(sources.filter((source) => source.includes('@iabtcf/core'))).toEqual([]);
   });
 
   test('carries no prerender code: neither its render entry nor a server renderer', () => {
-    expect(sources.filter((source) => source.includes('src/webPage/renderPage'))).toEqual([]);
+    expect(sources.filter((source) => source.includes('src/webPage/build/renderPage'))).toEqual([]);
     expect(sources.filter((source) => source.includes('react-dom/'))).toEqual([]);
-    expect(has('src/webPage/readPage/index.ts')).toBe(false);
+    expect(has('src/webPage/app/readPage/index.ts')).toBe(false);
   });
 
   test('draws with Paper only where it must: the spinner on iOS', () => {

@@ -30,15 +30,15 @@ import { launchScreen } from './platform/splash';
 import { LightStatusBar } from './platform/statusBar';
 import { getTimeZone } from './platform/timezone';
 import { colors } from './theme';
+import { cardPicture } from './utils/appPaths';
 import { observed } from './utils/future';
-import { cardPicture } from './webPage/contract';
-import { readPrerenderedPage } from './webPage/readPage';
+import { readPrerenderedPage } from './webPage/app/readPage';
 import {
   createTakeOver,
   PrerenderedPageContext,
   type TakeOver,
   takingOverMark,
-} from './webPage/takeOver';
+} from './webPage/app/takeOver';
 
 const navigationTheme = {
   ...NavigationLightTheme,

@@ -1,8 +1,7 @@
-import 'react-native';
+// The one part of react-native-web imported by its own name (it has no types of its own).
+declare module 'react-native-web' {
+  import type { ReactElement } from 'react';
 
-declare module 'react-native' {
-  interface TextProps {
-    /** Written on the element by react-native-web: the text's language for fonts and readers. */
-    lang?: string;
-  }
+  /** The element factory of its views: a DOM element with its styles resolved to class names. */
+  export function unstable_createElement(type: string, props: { style?: unknown }): ReactElement;
 }

@@ -4,11 +4,12 @@
 const { dirname, relative, resolve } = require('node:path');
 
 const layers = [
-  ['theme', 'i18n', 'utils', 'models', 'generated'],
+  // libraryInternals: each reach into a library's insides, fenced (docs/library-internals.md).
+  ['theme', 'i18n', 'utils', 'models', 'generated', 'libraryInternals'],
   ['platform'],
   // The loader reads through the asset store.
   ['provider'],
-  // The prerendered page: its contract, head scripts, reading, take-over and render.
+  // The prerendered page: its contract, and its code by where it runs (head, worker, build, app).
   ['webPage'],
   ['hooks'],
   ['components'],
@@ -18,7 +19,8 @@ const layers = [
 
 /** Imports allowed to run back up, each with its reason. */
 const exceptions = {
-  // The ad unit ids are build settings, and the helper's place is fixed.
+  // The ad unit ids are build settings, and the helper keeps the product design's own place and
+  // name (CONTRIBUTING.md, "Names kept on purpose"), among the utilities, below the adapters.
   'utils/ads_helper': ['platform/buildSettings'],
 };
 
@@ -35,6 +37,10 @@ function modulePath(/** @type {string} */ file) {
 const layerOf = (/** @type {string} */ path) =>
   layers.findIndex((entries) => entries.includes(path.split('/')[0]));
 
+/** The message for a module whose folder is in no layer. */
+const unlayered = (/** @type {string} */ path) =>
+  `src/${path.split('/')[0]} is in no layer: add it to the layers in tools/eslintLayers.js.`;
+
 /** @type {import('eslint').Rule.RuleModule} */
 const oneWay = {
   meta: {
@@ -44,8 +50,14 @@ const oneWay = {
   },
   create(context) {
     const from = modulePath(context.filename);
-    if (from === undefined) return {};
+    // A declaration file holds types only, and imports no module of the app.
+    if (from === undefined || context.filename.endsWith('.d.ts')) return {};
     const fromLayer = layerOf(from);
+    if (fromLayer === -1) {
+      return {
+        Program: (node) => context.report({ node, message: unlayered(from) }),
+      };
+    }
     /** @param {import('estree').Node & { source?: unknown }} node */
     const check = (node) => {
       const source = /** @type {{ value?: unknown } | null | undefined} */ (node.source);
@@ -53,6 +65,10 @@ const oneWay = {
       const to = modulePath(resolve(dirname(context.filename), source.value));
       if (to === undefined) return;
       const toLayer = layerOf(to);
+      if (toLayer === -1) {
+        context.report({ node, message: unlayered(to) });
+        return;
+      }
       if (toLayer <= fromLayer) return;
       const allowed = /** @type {Record<string, string[]>} */ (exceptions)[from] ?? [];
       if (allowed.some((entry) => to === entry || to.startsWith(`${entry}/`))) return;

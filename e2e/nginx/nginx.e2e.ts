@@ -8,7 +8,7 @@ import { gunzipSync } from 'node:zlib';
 
 import type { Page } from '@playwright/test';
 
-import { contentSecurityPolicy } from '../../src/webPage/securityPolicy';
+import { contentSecurityPolicy } from '../../src/webPage/build/securityPolicy';
 import { exportScripts, precacheEntries } from '../../tools/webExport.mjs';
 import { expect, test } from '../support/fixtures';
 import {

@@ -14,14 +14,21 @@ const require = createRequire(join(root, 'package.json'));
  */
 
 /**
+ * A module of Expo CLI's own build, the one its `expo export` runs. These are its development
+ * server's insides, not a public API: nodeBundle.test.ts checks that what loadRenderer uses is
+ * still there (docs/library-internals.md).
+ * @param {string} path under @expo/cli/build/src/
+ * @returns {any} the module's exports, untyped: the CLI ships no types for them
+ */
+export const expoCli = (path) =>
+  require(require.resolve(`@expo/cli/build/src/${path}`, { paths: [require.resolve('expo')] }));
+
+/**
  * Starts Metro (without listening) and loads the render entry; `stop` ends Metro.
  * @returns {Promise<{ renderer: Renderer, stop: () => Promise<void> }>}
  */
 export async function loadRenderer() {
-  // Expo's CLI is the one its `expo export` runs.
-  const cli = (/** @type {string} */ path) =>
-    require(require.resolve(`@expo/cli/build/src/${path}`, { paths: [require.resolve('expo')] }));
-  const { DevServerManager } = cli('start/server/DevServerManager.js');
+  const { DevServerManager } = expoCli('start/server/DevServerManager.js');
   const manager = await DevServerManager.startMetroAsync(root, {
     minify: false,
     mode: 'production',

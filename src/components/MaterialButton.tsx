@@ -27,7 +27,6 @@ export function MaterialButton({ label, timezone, onPress, href }: MaterialButto
     <Pressable
       role={link === undefined ? 'button' : 'link'}
       onPress={link === undefined ? onPress : pressInPage(onPress)}
-      // @ts-expect-error: react-native-web renders a link for `href`; not in the View types.
       href={link}
       // Android's touch feedback is Material's ripple; elsewhere the button dims while pressed.
       android_ripple={{ color: colors.buttonRipple }}

@@ -4,7 +4,7 @@ import { khmerHint } from '../i18n/languageHint';
 import type { Message } from '../i18n/messages';
 import { scriptFonts } from '../theme';
 import { showsKhmer } from '../utils/displayText';
-import { useKhmerLine } from '../webPage/takeOver';
+import { useKhmerLine } from '../webPage/app/takeOver';
 
 export type MessageTextProps = {
   message: Message;

@@ -6,11 +6,13 @@ import {
   useEffect,
   useState,
 } from 'react';
-import type { ViewStyle } from 'react-native';
+import type { TextProps, ViewStyle } from 'react-native';
 
 import { drawTileStyles } from '../theme';
+import { showsKhmer } from '../utils/displayText';
 import { mapFuture, observed } from '../utils/future';
-import { prerenderedRowLimit, usePageColours } from '../webPage/takeOver';
+import { prerenderedRowLimit, useKhmerLine, usePageColours } from '../webPage/app/takeOver';
+import type { ScreenName } from '../webPage/contract';
 import { type FutureState, useFuture } from './useFuture';
 
 /** A screen's list with the colours of its rows, drawn with it. */
@@ -24,8 +26,10 @@ export type ScreenBuild<T> = {
   setState: (change: () => void) => void;
   /** The rows to render at first: `fill` (what fills the window), or all a prerendered page holds. */
   firstRows: (count: number, fill: number) => number;
-  /** A row in a boundary of its own: a prerendered page is taken over row by row, each in a task. */
-  inBoundary: (row: ReactNode) => ReactElement;
+  /** One row of the screen's list, as the list is to hold it. */
+  row: (content: ReactNode) => ReactElement;
+  /** The props of the screen's Khmer lines where they are drawn; undefined where they are not. */
+  khmerLine: TextProps | undefined;
 };
 
 /**
@@ -37,23 +41,28 @@ const loadColoured = <T,>(load: () => Promise<readonly T[]>, pageColours?: reado
     mapFuture(load(), (list) => ({ list, colours: drawTileStyles(list, undefined, pageColours) })),
   );
 
-const inBoundary = (row: ReactNode): ReactElement => <Suspense>{row}</Suspense>;
+// Each row a Suspense boundary of its own: React takes a prerendered page over row by row, each in
+// a short task, and a tap meanwhile has the row tapped taken over at once.
+const row = (content: ReactNode): ReactElement => <Suspense>{content}</Suspense>;
 
 /**
- * A screen built from one load, as the grid and the phrase list are: every build reads the list
- * anew and draws new colours, a failure reaches the console, and while a prerendered page is
- * taken over the first build repeats the page's colours and rows. `load` must keep its identity
- * between renders.
+ * The frame of a screen built from one load, as the grid and the phrase list are: every build
+ * reads the list anew and draws new colours, a failure reaches the console, and the screen's Khmer
+ * lines follow the Khmer rule on `timezone`. Where the root took a page prerendered for `screen`
+ * over, the first build repeats the page's colours, rows and Khmer lines, so the screen itself
+ * never needs to know. `load` must keep its identity between renders.
  */
 export function useScreenBuild<T>(
-  screen: string,
+  screen: ScreenName,
   load: () => Promise<readonly T[]>,
+  timezone: string,
 ): ScreenBuild<T> {
   const pageColours = usePageColours(screen);
   // A prerendered page holds every row; the list keeps them all, so nothing it shows goes away.
   const [isPrerendered] = useState(pageColours !== undefined);
   const [build, setBuild] = useState(() => loadColoured(load, pageColours));
   const snapshot = useFuture(build);
+  const khmerLine = useKhmerLine(showsKhmer(timezone));
 
   const setState = useCallback(
     (change: () => void) => {
@@ -70,5 +79,5 @@ export function useScreenBuild<T>(
   const firstRows = (count: number, fill: number) =>
     isPrerendered ? Math.min(count, prerenderedRowLimit) : fill;
 
-  return { snapshot, build, setState, firstRows, inBoundary };
+  return { snapshot, build, setState, firstRows, row, khmerLine };
 }

@@ -24,12 +24,11 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pressInPage } from '../components/pressInPage';
+import { headerMetrics } from '../libraryInternals/reactNavigationHeader';
 import { screenReader } from '../platform/screenReader';
 import { corners, roundEnds, spacing, typography } from '../theme';
 
-// As React Navigation's header on web: 64 high, an 18-point medium title, 24-point icons.
-const barHeight = 64;
-const iconSize = 24;
+const { barHeight, iconSize, backMarginVertical, backMarginHorizontal } = headerMetrics;
 const arrowStroke = 2;
 const arrowHead = 8 * Math.SQRT2;
 
@@ -64,7 +63,6 @@ function TitleBar({ options, title, backHref, onBack }: TitleBarProps) {
           <Pressable
             role="link"
             aria-label="Go back"
-            // @ts-expect-error: react-native-web renders a link for `href`; not in the View types.
             href={backHref}
             hitSlop={16}
             onPress={onBackPress}
@@ -219,9 +217,9 @@ const styles = StyleSheet.create({
   back: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginVertical: spacing.xxs,
+    marginVertical: backMarginVertical,
     // With the arrow's own margin, 14 from the edge, as React Navigation's header has it.
-    marginHorizontal: 11,
+    marginHorizontal: backMarginHorizontal,
     ...corners.focus,
   },
   // Material's back arrow in a 24 box: a shaft at mid-height and a head from (4, 12).

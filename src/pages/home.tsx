@@ -3,8 +3,12 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { BottomArea } from '../components/BottomArea';
-import { CategoryCell, categoryRowStyle } from '../components/CategoryCell';
-import { gridMargin, tilePictureSize } from '../components/CategoryCell/types';
+import {
+  CategoryCell,
+  categoryRowStyle,
+  gridMargin,
+  tilePictureSize,
+} from '../components/CategoryCell';
 import { CornerBadge } from '../components/CornerBadge';
 import { LoadPlaceholder } from '../components/LoadPlaceholder';
 import { PackagedImage } from '../components/PackagedImage';
@@ -20,11 +24,11 @@ import type { AdRequest, BannerAd, InterstitialAd } from '../platform/ads/types'
 import { JsonProvider } from '../provider/json_provider';
 import { layout, scriptFonts, typography } from '../theme';
 import { BaseAdHelper } from '../utils/ads_helper';
-import { orMissing, showsKhmer } from '../utils/displayText';
+import { detailPath } from '../utils/appPaths';
+import { orMissing } from '../utils/displayText';
 import { markWhenLaidOut } from '../utils/performanceMark';
-import { detailPath, pageTitle } from '../webPage/contract';
-import { useKhmerLine } from '../webPage/takeOver';
-import { useTabTitle } from '../webPage/useTabTitle';
+import { useTabTitle } from '../webPage/app/useTabTitle';
+import { pageTitle } from '../webPage/contract';
 import type { RootNavigation } from './routes';
 
 export type HomePageProps = {
@@ -140,10 +144,10 @@ export function HomePage({ timezone, onGridUp }: HomePageProps) {
   const navigation = useNavigation<RootNavigation>();
   const { height } = useWindowDimensions();
   const gridWidth = useColumnWidth(gridMargin);
-  const khmerLine = useKhmerLine(showsKhmer(timezone));
-  const { snapshot, build, setState, firstRows, inBoundary } = useScreenBuild(
+  const { snapshot, build, setState, firstRows, row, khmerLine } = useScreenBuild(
     'home',
     loadCategories,
+    timezone,
   );
   const { _showInterstitialAdSoon, _buildBannerSlot } = useHomeAds(setState);
   useTabTitle(pageTitle());
@@ -168,7 +172,7 @@ export function HomePage({ timezone, onGridUp }: HomePageProps) {
     index: number,
   ) => {
     const cate = list[index];
-    return inBoundary(
+    return row(
       <CategoryCell
         gridWidth={gridWidth}
         colour={tileStyles[index]}
@@ -227,7 +231,6 @@ export function HomePage({ timezone, onGridUp }: HomePageProps) {
       {/* Over the slot, a client that draws banners natively keeps them there; empty on web. */}
       <BottomArea testID="bottom-area" style={styles.bottomArea} overlay={<BannerHost />}>
         {/* Read at each build on purpose: a banner failure clears its flag without a rebuild. */}
-        {}
         {_buildBannerSlot()}
       </BottomArea>
     </View>

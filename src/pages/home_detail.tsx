@@ -15,12 +15,11 @@ import type { WordsModel } from '../models/words';
 import { createSpeech } from '../platform/speech';
 import type { Speech } from '../platform/speech/types';
 import { JsonProvider, NotSetError } from '../provider/json_provider';
-import { showsKhmer } from '../utils/displayText';
+import { homePath } from '../utils/appPaths';
 import { atHand, mapFuture, observed } from '../utils/future';
 import { markWhenLaidOut } from '../utils/performanceMark';
-import { homePath, listTitle } from '../webPage/contract';
-import { useKhmerLine } from '../webPage/takeOver';
-import { useTabTitle } from '../webPage/useTabTitle';
+import { useTabTitle } from '../webPage/app/useTabTitle';
+import { listTitle } from '../webPage/contract';
 import type { RootNavigation } from './routes';
 
 export type HomeDetailPageProps = {
@@ -61,9 +60,10 @@ export function HomeDetailPage({ cate, timezone, onPageUp }: HomeDetailPageProps
   const [state] = useState(createState);
   const { height, fontScale } = useWindowDimensions();
   const loadPhrases = useCallback(() => new JsonProvider().loadDataByCategory(cate.cateId), [cate]);
-  const { snapshot, build, setState, firstRows, inBoundary } = useScreenBuild(
+  const { snapshot, build, setState, firstRows, row, khmerLine } = useScreenBuild(
     'detail',
     loadPhrases,
+    timezone,
   );
   const hasReportedUp = useRef(false);
   // For the benchmark: the screen's first card, as the browser lays it out.
@@ -75,7 +75,6 @@ export function HomeDetailPage({ cate, timezone, onPageUp }: HomeDetailPageProps
     onPageUp?.();
   };
 
-  const khmerLine = useKhmerLine(showsKhmer(timezone));
   const named = useNamedCategory(cate);
   const listNameId = `phrase-list-name-${String(cate.cateId)}`;
   // An address can name a category that is not there; trying again would not make it so.
@@ -94,7 +93,7 @@ export function HomeDetailPage({ cate, timezone, onPageUp }: HomeDetailPageProps
     index: number,
   ) => {
     const words = list[index];
-    return inBoundary(
+    return row(
       <PhraseCard
         colour={cardStyles[index]}
         words={words}

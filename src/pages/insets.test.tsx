@@ -18,10 +18,15 @@ const endPadding = (testID: string) =>
 
 beforeAll(warmUpRendering, coldLoadTimeoutMs);
 beforeEach(() => {
+  // The spinner's animation frames then run only as the test's waits move time, inside act().
+  jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   fakeAssetStore.files.set(phraseFiles.get(1) ?? '', JSON.stringify([hello]));
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe.each([
   ['no inset', { top: 0, right: 0, bottom: 0, left: 0 }, 0],

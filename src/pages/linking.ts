@@ -2,7 +2,7 @@ import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-
 import { Platform } from 'react-native';
 
 import { CateModel } from '../models/cate';
-import { cateIdOf, detailRoute, detailSegment, mergedSlashes } from '../webPage/contract';
+import { cateIdOf, detailRoute, detailSegment, mergedSlashes } from '../utils/appPaths';
 import type { RootStackParamList } from './routes';
 
 /**

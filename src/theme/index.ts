@@ -12,3 +12,4 @@ export {
   tilePalette,
 } from './tiles';
 export { scriptFonts, typography } from './typography';
+export { webStyle, type WebViewStyle } from './webStyle';

@@ -1,13 +1,5 @@
-import {
-  cateIdOf,
-  detailPath,
-  detailSegment,
-  listTitle,
-  pageAddress,
-  pageFile,
-  pageTitle,
-  unknownPath,
-} from './contract';
+import { cateIdOf, detailPath, detailSegment } from '../utils/appPaths';
+import { listTitle, pageAddress, pageFile, pageTitle, unknownPath } from './contract';
 
 describe('addresses', () => {
   test.each([

@@ -2,6 +2,8 @@
  * What a prerendered page and the app agree on: the build writes the page by it, the page's head
  * scripts read it, the app takes the page over by it. Each name here is written nowhere else.
  */
+import { hydrateFlag } from '../libraryInternals/expoHydrateFlag';
+import { detailSegment, homePath, mergedSlashes } from '../utils/appPaths';
 import { readTimeZone } from '../utils/deviceTimeZone';
 import { orMissing, showsKhmer } from '../utils/displayText';
 
@@ -20,8 +22,25 @@ export const pageTitle = (name?: string): string => (name ? `${name} · ${appNam
 export const listTitle = (cate: { readonly cateNameEn?: string } | undefined): string =>
   pageTitle(cate ? orMissing(cate.cateNameEn) : 'No such category');
 
+/** The screens a page can show: the grid at `/`, a phrase list at its address. */
+export type ScreenName = 'home' | 'detail';
+
+/** The screen a page prerendered for `path` shows. */
+export const screenOf = (path: string): ScreenName =>
+  detailSegment(path) === undefined ? 'home' : 'detail';
+
+/** The colours a page's screens were drawn with, by screen. */
+export type PageColours = Readonly<Partial<Record<ScreenName, readonly number[]>>>;
+
 /** The head's meta tags that say what a page was drawn with. */
 export const pageMeta = { path: 'prerendered-path', colours: 'prerendered-colours' } as const;
+
+/** What the page's head says of it under `name` (one of `pageMeta`), if it says anything. */
+export const readPageMeta = (
+  document: Pick<Document, 'querySelector'>,
+  name: (typeof pageMeta)[keyof typeof pageMeta],
+): string | undefined =>
+  document.querySelector(`meta[name="${name}"]`)?.getAttribute('content') ?? undefined;
 
 /** The classes the head script sets on the page's root element. */
 export const pageClasses = {
@@ -43,57 +62,13 @@ export const pageAttributes = {
 export const khmerByPage = 'page';
 
 /** Set by the head script where the markup is this address's: Expo's root then hydrates it. */
-export const hydrateFlag = '__EXPO_ROUTER_HYDRATE__';
+export { hydrateFlag };
 
 /** The page's own rules for its Khmer lines and for markup made for another address. */
 export const pageStyle =
   `html:not(.${pageClasses.khmer}) [data-${pageAttributes.khmer}="${khmerByPage}"] ` +
   `{ display: none !important; } ` +
   `html.${pageClasses.unrendered} [data-${pageAttributes.prerendered}] { visibility: hidden; }`;
-
-export const homePath = '/';
-
-/**
- * The picture on every phrase card: a phrase list's first paint needs it, so its page asks for it
- * at once and the grid fetches it ahead of the first tap.
- */
-export const cardPicture = 'assets/reading.png';
-
-/** A phrase list's address pattern, as the navigation library writes it. */
-export const detailRoute = 'detail/:cate';
-
-/** The address of a category's phrase list. */
-export const detailPath = (cateId: number | string | undefined): string =>
-  `/detail/${cateId ?? ''}`;
-
-const detailAddress = /^\/?detail\/(.*)$/;
-
-/** `path` with each run of slashes as one, as hosts read an address (`//detail/1` is /detail/1). */
-export const mergedSlashes = (path: string): string => path.replace(/\/{2,}/g, '/');
-
-/** What follows "/detail/" in `path` (query and fragment removed), if it is a phrase list's. */
-export function detailSegment(path: string): string | undefined {
-  return detailAddress.exec(mergedSlashes(path.replace(/[?#].*$/, '')))?.[1];
-}
-
-/** A category number as an address writes it; anything else is no number. */
-function parseCateId(segment: string): number | undefined {
-  if (!/^-?[0-9]+$/.test(segment)) return undefined;
-  const number = Number(segment);
-  return Number.isSafeInteger(number) ? number : undefined;
-}
-
-/** The category of what follows "/detail/": one segment (a trailing slash allowed), decoded. */
-export function cateIdOf(segment: string): number | undefined {
-  const rest = segment.replace(/\/$/, '');
-  if (rest.includes('/')) return undefined;
-  try {
-    return parseCateId(decodeURIComponent(rest));
-  } catch {
-    // A broken escape (%E0%A4%A) names no category.
-    return undefined;
-  }
-}
 
 /**
  * The page of every phrase-list address that names no category ("There is no such category."),
@@ -138,17 +113,21 @@ export function showsKhmerHere(scope: object = globalThis): boolean {
   }
 }
 
-/** "home:3,0,17;detail:5" → { home: [3, 0, 17], detail: [5] } */
-export function parseColours(text: string): Record<string, number[]> {
-  const colours: Record<string, number[]> = {};
+const screenNames: readonly string[] = ['home', 'detail'] satisfies ScreenName[];
+const isScreenName = (name: string | undefined): name is ScreenName =>
+  name !== undefined && screenNames.includes(name);
+
+/** "home:3,0,17;detail:5" → { home: [3, 0, 17], detail: [5] }; unknown screens are left out. */
+export function parseColours(text: string): PageColours {
+  const colours: Partial<Record<ScreenName, number[]>> = {};
   for (const entry of text.split(';')) {
     const [screen, list] = entry.split(':');
-    if (screen && list !== undefined) colours[screen] = list.split(',').map(Number);
+    if (isScreenName(screen) && list !== undefined) colours[screen] = list.split(',').map(Number);
   }
   return colours;
 }
 
-export function formatColours(colours: Readonly<Record<string, readonly number[]>>): string {
+export function formatColours(colours: PageColours): string {
   return Object.entries(colours)
     .map(([screen, list]) => `${screen}:${list.join(',')}`)
     .join(';');

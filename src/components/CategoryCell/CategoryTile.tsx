@@ -6,7 +6,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { type CategoryCellProps, tileInset, tilePadding } from './types';
+import { tileInset, tilePadding } from './metrics';
+import type { CategoryCellProps } from './types';
 
 type CategoryTileProps = Pick<CategoryCellProps, 'colour' | 'children'> & {
   /** Keeps the picture below the corner badge, as each platform sizes it (and the web's own). */
@@ -24,7 +25,6 @@ export function CategoryTile({ colour, href, onPress, top, children }: CategoryT
       role={href === undefined ? 'button' : 'link'}
       onPress={onPress}
       style={[styles.tile, top, colour]}
-      // @ts-expect-error: react-native-web renders a link for `href`; not in the View types.
       href={href}
     >
       {children}

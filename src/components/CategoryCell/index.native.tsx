@@ -3,7 +3,10 @@ import { View, type ViewStyle } from 'react-native';
 
 import { badgeSize } from '../CornerBadge';
 import { CategoryTile } from './CategoryTile';
-import { type CategoryCellProps, tileInset, tilePadding, tilePictureSize } from './types';
+import { tileInset, tilePadding, tilePictureSize } from './metrics';
+import type { CategoryCellProps } from './types';
+
+export { gridMargin, tilePictureSize } from './metrics';
 
 /** The grid's rows need no style of their own here. */
 export const categoryRowStyle: ViewStyle | undefined = undefined;

@@ -2,17 +2,14 @@
 // fits every width before the script runs.
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { layout } from '../../theme';
+import { layout, webStyle } from '../../theme';
 import { badgeSize } from '../CornerBadge';
 import { pressInPage } from '../pressInPage';
 import { CategoryTile } from './CategoryTile';
-import {
-  type CategoryCellProps,
-  gridMargin,
-  tileInset,
-  tilePadding,
-  tilePictureSize,
-} from './types';
+import { gridMargin, tileInset, tilePadding, tilePictureSize } from './metrics';
+import type { CategoryCellProps } from './types';
+
+export { gridMargin, tilePictureSize } from './metrics';
 
 // A cell's width, from the viewport's: the column's width less its margins, halved.
 const cellWidth = `calc((min(100vw, ${layout.maxColumnWidth}px) - ${2 * gridMargin}px) / 2)`;
@@ -21,21 +18,21 @@ const cellWidth = `calc((min(100vw, ${layout.maxColumnWidth}px) - ${2 * gridMarg
 const styles = StyleSheet.create({
   // As tall as wide at least, from the window's width as the phones have it, and taller where the
   // names need more (an aspect ratio would clip them).
-  cell: { width: '50%', minHeight: cellWidth } as unknown as ViewStyle,
+  cell: webStyle({ width: '50%', minHeight: cellWidth }),
   // The top padding that keeps the picture below the badge's diagonal, from the cell's width (a
   // padding's percentage is of the width): max(8, 52 - (side - 50) / 2) with side = cell - 6.
-  tileTop: {
+  tileTop: webStyle({
     paddingTop: `max(${tilePadding}px, calc(${badgeSize + (tilePictureSize + 2 * tileInset) / 2}px - 50%))`,
-  } as unknown as ViewStyle,
+  }),
   // A tile given focus again (going back to the grid) is scrolled clear of the bottom area, which
   // stands over the list's end.
-  clearOfBottomArea: { scrollMarginBottom: layout.listEndSpace } as unknown as ViewStyle,
+  clearOfBottomArea: webStyle({ scrollMarginBottom: layout.listEndSpace }),
   // Rows out of sight are laid out as they come near it, so the first frame lays out only what it
   // shows; until then each counts as tall as a row of square tiles, so the scroll length holds.
-  row: {
+  row: webStyle({
     contentVisibility: 'auto',
     containIntrinsicHeight: `auto ${cellWidth}`,
-  } as unknown as ViewStyle,
+  }),
 });
 
 /** The grid's rows, for the list's `columnWrapperStyle`. */

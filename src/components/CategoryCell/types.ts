@@ -1,8 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import type { View, ViewStyle } from 'react-native';
 
-import { spacing } from '../../theme';
-
 export type CategoryCellProps = {
   /** The width of the grid's column, which two cells share. */
   gridWidth: number;
@@ -15,11 +13,3 @@ export type CategoryCellProps = {
   onPress: () => void;
   children: ReactNode;
 };
-
-/** The grid's margin at each side and above, around the cells. */
-export const gridMargin = spacing.xs;
-/** A tile's inset in its cell, and its padding. */
-export const tileInset = spacing.xxs;
-export const tilePadding = spacing.sm;
-/** The category's picture, centred above its names. */
-export const tilePictureSize = 50;

@@ -4,20 +4,15 @@ import { type LayoutChangeEvent, Text, View } from 'react-native';
 
 import { chineseHint, khmerHint } from '../../i18n/languageHint';
 import { spacing } from '../../theme';
+import { cardPicture } from '../../utils/appPaths';
 import { orMissing } from '../../utils/displayText';
-import { cardPicture } from '../../webPage/contract';
 import { PackagedImage } from '../PackagedImage';
 import { PlayButton } from '../PlayButton';
+import { isWrappedAt, minTextWidth, pictureSize, wrappedPictureSize } from './metrics';
 import { cardStyles as styles } from './styles';
-import {
-  isWrappedAt,
-  minTextWidth,
-  type PhraseCardProps,
-  pictureSize,
-  wrappedPictureSize,
-} from './types';
+import type { PhraseCardProps } from './types';
 
-export { cardHeight } from './types';
+export { cardHeight } from './metrics';
 
 /**
  * One phrase: its lines and the picture side by side while the lines have room, else the picture

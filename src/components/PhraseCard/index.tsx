@@ -1,9 +1,8 @@
 // Loaded on web: the card of plain elements, with the class names react-native-web would give its
-// views, worked out once here. A card then costs React its elements alone: no view's style, prop,
-// press and layout machinery for each of its nine boxes.
+// views (libraryInternals/reactNativeWebBaseStyles), worked out once here. A card then costs React
+// its elements alone: no view's style, prop, press and layout machinery for each of its nine boxes.
 import {
   type CSSProperties,
-  type ReactElement,
   type Ref,
   useCallback,
   useEffectEvent,
@@ -11,91 +10,31 @@ import {
   useRef,
   useState,
 } from 'react';
-import {
-  type StyleProp,
-  StyleSheet,
-  type TextProps,
-  type TextStyle,
-  type View,
-  type ViewStyle,
-} from 'react-native';
-import { unstable_createElement } from 'react-native-web';
+import type { TextProps, View, ViewStyle } from 'react-native';
 
 import { chineseHint, khmerHint } from '../../i18n/languageHint';
+import { classOf, textClasses, viewClasses } from '../../libraryInternals/reactNativeWebBaseStyles';
 import { spacing, tileColorStyles } from '../../theme';
+import { cardPicture } from '../../utils/appPaths';
 import { orMissing } from '../../utils/displayText';
-import { cardPicture } from '../../webPage/contract';
 import { PackagedImage } from '../PackagedImage';
 import { PlayButton } from '../PlayButton';
+import { isWrappedAt, minTextWidth, pictureSize, wrappedPictureSize } from './metrics';
 import { cardStyles } from './styles';
-import {
-  isWrappedAt,
-  minTextWidth,
-  type PhraseCardProps,
-  pictureSize,
-  wrappedPictureSize,
-} from './types';
+import type { PhraseCardProps } from './types';
 
-export { cardHeight } from './types';
-
-// react-native-web's own base styles of a view and a text, key for key: the same objects under
-// the same names compile to the same class names, so these elements look exactly as its views.
-const base = StyleSheet.create({
-  view$raw: {
-    alignContent: 'flex-start',
-    alignItems: 'stretch',
-    backgroundColor: 'transparent',
-    border: '0 solid black',
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexBasis: 'auto',
-    flexDirection: 'column',
-    flexShrink: 0,
-    listStyle: 'none',
-    margin: 0,
-    minHeight: 0,
-    minWidth: 0,
-    padding: 0,
-    position: 'relative',
-    textDecoration: 'none',
-    zIndex: 0,
-  },
-  text$raw: {
-    backgroundColor: 'transparent',
-    border: '0 solid black',
-    boxSizing: 'border-box',
-    color: 'black',
-    display: 'inline',
-    font: '14px System',
-    listStyle: 'none',
-    margin: 0,
-    padding: 0,
-    position: 'relative',
-    textAlign: 'start',
-    textDecoration: 'none',
-    whiteSpace: 'pre-wrap',
-    wordWrap: 'break-word',
-  },
-} as unknown as Record<'view$raw' | 'text$raw', ViewStyle>);
-
-/** The class names react-native-web gives a box of these styles. */
-const classOf = (style: StyleProp<ViewStyle | TextStyle>): string =>
-  (unstable_createElement('div', { style }) as ReactElement<{ className?: string }>).props
-    .className ?? '';
-
-const view = (...styles: StyleProp<ViewStyle>[]) => classOf([base.view$raw, ...styles]);
-const text = (...styles: StyleProp<TextStyle>[]) => classOf([base.text$raw, ...styles]);
+export { cardHeight } from './metrics';
 
 const classes = {
-  card: view(cardStyles.card),
-  texts: view(cardStyles.texts),
-  wrappedTexts: view(cardStyles.texts, cardStyles.wholeRow),
-  chinese: text(cardStyles.chinese),
-  wrappedChinese: text(cardStyles.chinese, cardStyles.clearOfPlay),
-  pinyin: text(cardStyles.pinyin),
-  english: text(cardStyles.english),
-  khmer: text(cardStyles.khmer),
-  picture: view(cardStyles.picture),
+  card: viewClasses(cardStyles.card),
+  texts: viewClasses(cardStyles.texts),
+  wrappedTexts: viewClasses(cardStyles.texts, cardStyles.wholeRow),
+  chinese: textClasses(cardStyles.chinese),
+  wrappedChinese: textClasses(cardStyles.chinese, cardStyles.clearOfPlay),
+  pinyin: textClasses(cardStyles.pinyin),
+  english: textClasses(cardStyles.english),
+  khmer: textClasses(cardStyles.khmer),
+  picture: viewClasses(cardStyles.picture),
 };
 
 // The palette's colours, each a class of its own.

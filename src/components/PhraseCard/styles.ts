@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { scriptFonts, spacing, typography } from '../../theme';
-import { playButtonSize } from '../PlayButton/types';
-import { cardHeight, textInset } from './types';
+import { playButtonSize } from '../PlayButton/metrics';
+import { cardHeight, textInset } from './metrics';
 
 /** A card's styles, the same on every platform. */
 export const cardStyles = StyleSheet.create({

@@ -7,11 +7,11 @@ import {
   circleInset as inset,
   iconScale as scale,
   iconSize,
-  type PlayButtonProps,
   playButtonSize as touchSize,
-} from './types';
+} from './metrics';
+import type { PlayButtonProps } from './types';
 
-export { playButtonSize } from './types';
+export { playButtonSize } from './metrics';
 
 /**
  * A red circle with a white play arrow, drawn `inset` from the top-right corner of a square that

@@ -8,11 +8,11 @@ import {
   circleInset as inset,
   iconScale as scale,
   iconSize,
-  type PlayButtonProps,
   playButtonSize as touchSize,
-} from './types';
+} from './metrics';
+import type { PlayButtonProps } from './types';
 
-export { playButtonSize } from './types';
+export { playButtonSize } from './metrics';
 
 const iconInset = (diameter - iconSize) / 2;
 

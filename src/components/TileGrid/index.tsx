@@ -2,9 +2,10 @@
 // measuring. Rows beyond the first are added as the end of what is built comes within a screen of
 // the view; a prerendered page's rows all come with the page.
 import { Fragment, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useScreenColumnStyle } from '../../hooks/useScreenColumnStyle';
+import { verticalScrollStyle } from '../../libraryInternals/reactNativeWebScrollView';
 import type { TileGridProps } from './types';
 
 /** A lazily built grid of a tile per item, `columns` to a row, in the screen's column. */
@@ -60,15 +61,8 @@ export function TileGrid<T>({
   );
 }
 
-// As react-native-web's scrolling view sets it; its own layer keeps scrolling smooth.
 const styles = StyleSheet.create({
-  scroller: {
-    flexGrow: 1,
-    flexShrink: 1,
-    flexBasis: 0,
-    overflowX: 'hidden',
-    overflowY: 'auto',
-    transform: 'translateZ(0)',
-  } as unknown as ViewStyle,
+  // A scroll view's box, that fills what the screen leaves it.
+  scroller: { ...verticalScrollStyle, flexBasis: 0 },
   row: { flexDirection: 'row' },
 });

@@ -11,7 +11,10 @@ export type TileGridProps<T> = {
   renderTile: (index: number) => ReactElement;
   /** Rows built at first; the rest as they come near the view. */
   firstRows: number;
-  /** A change of it renders the tiles anew. */
+  /**
+   * On phones a change of it renders the tiles anew (the list's `extraData`); the web grid renders
+   * every tile at each of its own renders, and needs none.
+   */
   extraData?: unknown;
   rowStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;

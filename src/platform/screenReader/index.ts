@@ -6,7 +6,7 @@ import type { ScreenReader } from './types';
 /** Moves focus to the title of the screen that is shown (native-stack keeps hidden ones). */
 function focusScreenTitle(): void {
   // Asks for style only: a rectangle would lay the new screen out here, inside the change of
-  // screen, ahead of the frame that lays it out anyway (about 30 ms of an open at CPU ×4).
+  // screen, ahead of the frame that lays it out anyway.
   const title = Array.from(document.querySelectorAll<HTMLElement>('[role="heading"]')).find(
     (heading) => heading.checkVisibility(),
   );

@@ -9,7 +9,8 @@ import {
 import { registerRoute, setCatchHandler } from 'workbox-routing';
 
 import { repairedMessage, repairMessage } from '../../platform/offline/messages';
-import { homePath, isPageAddress, pageFile, unknownPath } from '../contract';
+import { homePath } from '../../utils/appPaths';
+import { isPageAddress, pageFile, unknownPath } from '../contract';
 import { isKeepable, isWhole } from './precacheChecks';
 
 type WorkerEvent = {

@@ -1,3 +1,5 @@
+import { isPageAddress } from '../contract';
+
 /** What the worker holds a download to before it keeps it. */
 export type Download = {
   readonly status: number;
@@ -7,7 +9,7 @@ export type Download = {
 /** The content type a file of the site is served with, as its name says. */
 function expectedType(pathname: string): RegExp | undefined {
   // A page: an address of the app's, or a page's file.
-  if (/\.html$/.test(pathname) || !/\.[^/]*$/.test(pathname)) return /^text\/html\b/;
+  if (/\.html$/.test(pathname) || isPageAddress(pathname)) return /^text\/html\b/;
   if (/\.m?js$/.test(pathname)) return /^(text|application)\/javascript\b/;
   if (/\.(json|map)$/.test(pathname)) return /^application\/json\b/;
   if (/\.webmanifest$/.test(pathname)) return /^application\/(manifest\+)?json\b/;

@@ -1,4 +1,4 @@
-import type { Message } from '../../i18n/messages';
+import type { Message } from '../../../i18n/messages';
 
 /** What a page kept on screen says of a failed download, and what its button does. */
 export type PageBar = {

@@ -1,7 +1,8 @@
-// Loaded on web in place of react-native-web's own module of the name (see metro.config.js),
-// whose cache never keeps a left-to-right answer: every `lang` text asked ICU again. The app's
-// own languages are known without asking: ICU's first `Intl.Locale#maximize` alone costs about
-// 12 ms of a start at CPU ×4.
+// Loaded on web in place of react-native-web's private module `useLocale/isLocaleRTL` (see
+// metro.config.js), whose cache never keeps a left-to-right answer: every `lang` text asked ICU
+// again. The app's own languages are known without asking, as ICU's first `Intl.Locale#maximize`
+// is a slow call at start. The answers are the library's; the export's browser test checks that
+// this module is the one that answers.
 import { hintedLanguages } from '../i18n/languageHint';
 
 const rtlScripts = new Set([

@@ -1,3 +1,5 @@
+import type { PageColours } from '../../contract';
+
 /**
  * What a page prerendered at build time was drawn with. The app's first render in the browser
  * takes that markup over and must repeat it exactly: the colours of each screen's first build, by
@@ -5,7 +7,7 @@
  */
 export type PrerenderedPage = {
   path: string;
-  colours: Readonly<Record<string, readonly number[]>>;
+  colours: PageColours;
 };
 
 /** The page the app starts on, if it came prerendered and is to be taken over. */

@@ -1,5 +1,5 @@
 import { chineseHint, khmerHint } from '../i18n/languageHint';
-import { isLocaleRTL } from './isLocaleRTL';
+import { isLocaleRTL } from './reactNativeWebLocale';
 
 describe('isLocaleRTL', () => {
   test.each([

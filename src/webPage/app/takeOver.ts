@@ -1,7 +1,7 @@
 import { createContext, useContext, useState } from 'react';
 import type { TextProps } from 'react-native';
 
-import { detailSegment, khmerByPage, pageAttributes } from './contract';
+import { khmerByPage, pageAttributes, type ScreenName, screenOf } from '../contract';
 import type { PrerenderedPage } from './readPage/types';
 
 /** A prerendered page that a root has taken over, for the screens that take it over. */
@@ -11,15 +11,12 @@ export type TakeOver = {
    * The colours the page was drawn with for `screen` (home, detail), to the first build of that
    * screen alone, if the page shows it; undefined to every build after, which draws anew.
    */
-  takeColours(screen: string): readonly number[] | undefined;
+  takeColours(screen: ScreenName): readonly number[] | undefined;
 };
-
-/** The screens a page shows: the grid at `/`, a phrase list at its address. */
-const screenOf = (path: string) => (detailSegment(path) === undefined ? 'home' : 'detail');
 
 /** The take-over of `page`, once per root: each of its screens' colours go to one build. */
 export function createTakeOver(page: PrerenderedPage): TakeOver {
-  const taken = new Set<string>();
+  const taken = new Set<ScreenName>();
   return {
     page,
     takeColours(screen) {
@@ -45,7 +42,7 @@ export const PrerenderedPageContext = createContext<TakeOver | undefined>(undefi
 export const prerenderedRowLimit = 100;
 
 /** The colours this screen's first build is to repeat, where it takes a prerendered page over. */
-export function usePageColours(screen: string): readonly number[] | undefined {
+export function usePageColours(screen: ScreenName): readonly number[] | undefined {
   const takeOver = useContext(PrerenderedPageContext);
   const [colours] = useState(() => takeOver?.takeColours(screen));
   return colours;

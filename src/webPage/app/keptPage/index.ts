@@ -1,7 +1,7 @@
 // Loaded on web: a bar of the page's own, before the app runs, over a prerendered page whose
 // text is right and stays readable while a download it needs has failed.
-import { colors, corners } from '../../theme';
-import { showsKhmerHere } from '../contract';
+import { colors, corners } from '../../../theme';
+import { showsKhmerHere } from '../../contract';
 import type { ShowPageBar } from './types';
 
 const barId = 'page-bar';

@@ -6,19 +6,13 @@ import type { ComponentType } from 'react';
 import { renderToString } from 'react-dom/server';
 import { StyleSheet } from 'react-native';
 
-import type { CateModel } from '../models/cate';
-import { assetStore } from '../platform/assets';
-import { JsonProvider } from '../provider/json_provider';
-import { drawTileIndex } from '../theme';
-import {
-  cateIdOf,
-  detailPath,
-  detailSegment,
-  formatColours,
-  homePath,
-  unknownPath,
-} from './contract';
-import { createTakeOver, PrerenderedPageContext, prerenderedRowLimit } from './takeOver';
+import type { CateModel } from '../../models/cate';
+import { assetStore } from '../../platform/assets';
+import { JsonProvider } from '../../provider/json_provider';
+import { drawTileIndex } from '../../theme';
+import { cateIdOf, detailPath, detailSegment, homePath } from '../../utils/appPaths';
+import { createTakeOver, PrerenderedPageContext, prerenderedRowLimit } from '../app/takeOver';
+import { formatColours, type ScreenName, unknownPath } from '../contract';
 
 export type RenderedPage = {
   html: string;
@@ -48,7 +42,7 @@ export async function renderPage(
   const segment = detailSegment(pathname);
   const cateId = segment === undefined ? undefined : cateIdOf(segment);
   const cate = categories.find((record) => cateId !== undefined && record.cateId === cateId);
-  const colours: Record<string, number[]> = { home: drawColours(categories.length) };
+  const colours: Partial<Record<ScreenName, number[]>> = { home: drawColours(categories.length) };
   if (cate) colours.detail = drawColours((await provider.loadDataByCategory(cate.cateId)).length);
   const html = renderToString(
     <PrerenderedPageContext.Provider value={createTakeOver({ path: pathname, colours })}>

@@ -1,5 +1,6 @@
 // Run in the page's head (detail-hints.ts is the script's entry).
-import { detailSegment, unknownPath } from '../contract';
+import { detailSegment } from '../../utils/appPaths';
+import { unknownPath } from '../contract';
 import { prerenderedPath } from './pageStart';
 
 /** A file a Detail screen needs first, and what it is to the browser. */

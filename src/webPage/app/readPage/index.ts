@@ -1,5 +1,5 @@
 // Loaded on web: the page's head says whether its markup is the app's, prerendered for this address.
-import { hydrateFlag, pageClasses, pageMeta, parseColours } from '../contract';
+import { hydrateFlag, pageClasses, pageMeta, parseColours, readPageMeta } from '../../contract';
 import type { DropPrerenderedPage, ReadPrerenderedPage } from './types';
 
 type PageGlobals = Record<string, unknown> & { document?: Document };
@@ -9,11 +9,9 @@ export const readPrerenderedPage: ReadPrerenderedPage = () => {
   const { document } = scope;
   // The head script sets the flag only when the markup was made for the address shown.
   if (scope[hydrateFlag] !== true || !document) return undefined;
-  const read = (name: string) =>
-    document.querySelector(`meta[name="${name}"]`)?.getAttribute('content') ?? undefined;
-  const path = read(pageMeta.path);
+  const path = readPageMeta(document, pageMeta.path);
   if (path === undefined) return undefined;
-  return { path, colours: parseColours(read(pageMeta.colours) ?? '') };
+  return { path, colours: parseColours(readPageMeta(document, pageMeta.colours) ?? '') };
 };
 
 export const dropPrerenderedPage: DropPrerenderedPage = (isHidden = false) => {

@@ -1,9 +1,16 @@
 // Run in the page's head, before the first paint (page-start.ts is the script's entry).
-import { hydrateFlag, isPageFor, pageClasses, pageMeta, showsKhmerHere } from '../contract';
+import {
+  hydrateFlag,
+  isPageFor,
+  pageClasses,
+  pageMeta,
+  readPageMeta,
+  showsKhmerHere,
+} from '../contract';
 
 /** What the page was prerendered for, as its head says. */
 export const prerenderedPath = (document: Document): string | undefined =>
-  document.querySelector(`meta[name="${pageMeta.path}"]`)?.getAttribute('content') ?? undefined;
+  readPageMeta(document, pageMeta.path);
 
 /**
  * The Khmer lines the page carries show in Cambodia's zone only, and the app takes the markup

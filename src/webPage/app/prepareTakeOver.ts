@@ -1,8 +1,9 @@
-import { messages } from '../i18n/messages';
-import { offlineSupport } from '../platform/offline';
-import { siteRelease } from '../platform/release';
-import { phraseFiles } from '../provider/phraseFiles';
-import { cateIdOf, detailSegment, unknownPath } from './contract';
+import { messages } from '../../i18n/messages';
+import { offlineSupport } from '../../platform/offline';
+import { siteRelease } from '../../platform/release';
+import { phraseFiles } from '../../provider/phraseFiles';
+import { cateIdOf, detailSegment } from '../../utils/appPaths';
+import { unknownPath } from '../contract';
 import { showPageBar } from './keptPage';
 import { dropPrerenderedPage, readPrerenderedPage } from './readPage';
 
