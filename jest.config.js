@@ -21,10 +21,16 @@ const phones = {
   ],
 };
 
+const webPreset = require('jest-expo/web/jest-preset');
+
 /** The web files (index.ts beside index.native.ts), with react-native-web in a DOM. */
 const web = {
   displayName: 'web',
   preset: 'jest-expo/web',
+  // The offline store's Workbox modules are published as ES modules only.
+  transformIgnorePatterns: webPreset.transformIgnorePatterns.map((pattern) =>
+    pattern.replace('(?!(', '(?!(workbox-[a-z-]+|'),
+  ),
   setupFilesAfterEnv: ['<rootDir>/jest.web.setup.ts'],
   testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/'],

@@ -8,6 +8,23 @@ type WebStack = typeof import('./createStackNavigator');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createStackNavigator } = require('./createStackNavigator.tsx') as WebStack;
 
+// What had focus on each screen, as the browser's adapter would report it: here a name.
+let mockFocused = 'nothing';
+const mockShown = new Set<string>();
+jest.mock('../platform/screenReader', () => ({
+  screenReader: {
+    announce: jest.fn(),
+    focusScreenTitle: jest.fn(),
+    focusedElement: jest.fn(() => mockFocused),
+    focusAgain: jest.fn(
+      (element: unknown) => typeof element === 'string' && mockShown.has(element),
+    ),
+  },
+}));
+const { screenReader } = jest.requireMock<typeof import('../platform/screenReader')>(
+  '../platform/screenReader',
+);
+
 type Params = { Home: undefined; Detail: { id: number } };
 const Stack = createStackNavigator<Params>();
 
@@ -98,5 +115,27 @@ describe('the web stack', () => {
     builds.length = 0;
     await act(async () => navigation().goBack());
     expect(screen.getByText('Home body, 1 taps')).toBeTruthy();
+  });
+
+  test('focus: the title on a screen shown the first time, what had it on a screen shown again', async () => {
+    const { navigation } = renderStack();
+    await act(async () => {});
+    jest.mocked(screenReader.focusScreenTitle).mockClear();
+    mockFocused = 'tile 3';
+    mockShown.add('tile 3');
+    await act(async () => navigation().navigate('Detail', { id: 3 }));
+    expect(screenReader.focusAgain).toHaveBeenLastCalledWith(undefined);
+    expect(screenReader.focusScreenTitle).toHaveBeenCalledTimes(1);
+
+    mockFocused = 'play 1';
+    await act(async () => navigation().goBack());
+    expect(screenReader.focusAgain).toHaveBeenLastCalledWith('tile 3');
+    expect(screenReader.focusScreenTitle).toHaveBeenCalledTimes(1);
+
+    // A list opened again is a new screen: its old focus is forgotten.
+    mockShown.add('play 1');
+    await act(async () => navigation().navigate('Detail', { id: 3 }));
+    expect(screenReader.focusAgain).toHaveBeenLastCalledWith(undefined);
+    expect(screenReader.focusScreenTitle).toHaveBeenCalledTimes(2);
   });
 });

@@ -82,6 +82,16 @@ describe('loadCategory', () => {
     await expect(load()).rejects.toBeInstanceOf(failure);
   });
 
+  test.each([
+    ['[{"cateId":1},null]', 'Element 1 must be an object, got null'],
+    ['[[]]', 'Element 0 must be an object, got array'],
+    ['[5]', 'Element 0 must be an object, got number'],
+    ['["a"]', 'Element 0 must be an object, got string'],
+  ])('%s names the element that is no record', async (text, message) => {
+    assets.files.set(categoryFile, text);
+    await expect(load()).rejects.toThrow(message);
+  });
+
   test('a file missing from the package fails the load', async () => {
     await expect(load()).rejects.toThrow(/Unable to load asset/);
   });

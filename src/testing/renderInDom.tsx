@@ -9,7 +9,12 @@ export async function renderInDom(element: ReactElement) {
   const container = document.createElement('div');
   document.body.appendChild(container);
   const root = createRoot(container);
-  await act(async () => root.render(element));
+  try {
+    await act(async () => root.render(element));
+  } catch (error) {
+    // React gathers what several renders threw; the first says what went wrong.
+    throw error instanceof AggregateError ? (error.errors[0] ?? error) : error;
+  }
   return {
     container,
     unmount: () => {

@@ -34,6 +34,17 @@ describe('what the offline store keeps', () => {
     ['a 500', '/detail/7', answer(500, html), false],
     ['a redirect', '/detail/7', answer(301, html), false],
     ['no type at all, for a script', '/page-start.js', answer(200, null), false],
+    ['an informational status', '/detail/7', answer(199, html), false],
+    ['the last success status', '/detail/7', answer(299, html), true],
+    ["a page's file", '/detail/7.html', answer(200, html), true],
+    ['a module script', '/a.mjs', answer(200, js), true],
+    ['a source map', '/a.js.map', answer(200, 'application/json'), true],
+    ['a page for data', '/a.json', answer(200, html), false],
+    ['a manifest as plain JSON', '/a.webmanifest', answer(200, 'application/json'), true],
+    // The rule reads a name's end, not a part of it.
+    ['a type named like a script', '/a.jsx', answer(200, 'text/plain'), true],
+    ['a type that only starts like HTML', '/robots.txt', answer(200, 'text/htmlx'), true],
+    ['a script type that only starts like one', '/a.js', answer(200, 'text/javascriptx'), false],
   ])('%s: %p', (_, pathname, download, isKept) => {
     expect(isKeepable(pathname, download)).toBe(isKept);
   });

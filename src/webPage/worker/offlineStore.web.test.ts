@@ -1,0 +1,175 @@
+/**
+ * @jest-environment node
+ */
+import { createHash } from 'node:crypto';
+
+import { repairedMessage, repairMessage } from '../../platform/offline/messages';
+
+type WorkerEvent = {
+  data?: unknown;
+  ports?: { postMessage(message: unknown): void }[];
+  waitUntil(done: Promise<unknown>): void;
+};
+type Listener = (event: WorkerEvent) => void;
+
+const origin = 'https://site.test';
+const js = { 'content-type': 'text/javascript' };
+const html = { 'content-type': 'text/html' };
+const body = 'console.log(1);';
+const integrity = `sha384-${createHash('sha384').update(body).digest('base64')}`;
+
+/**
+ * A worker's global scope with Cache Storage of Maps, and a host that answers each address as
+ * `host` says; the fetch refuses a body that fails its integrity value, as the browser does.
+ */
+function workerAt(host: Record<string, () => Response>) {
+  const listeners = new Map<string, Listener[]>();
+  const stores = new Map<string, Map<string, Response>>();
+  const keyOf = (request: RequestInfo | URL) =>
+    new URL(typeof request === 'object' && 'url' in request ? request.url : request, origin).href;
+  const cacheOf = (name: string) => {
+    const entries = stores.get(name) ?? new Map<string, Response>();
+    stores.set(name, entries);
+    return {
+      match: async (request: RequestInfo) => entries.get(keyOf(request))?.clone(),
+      put: async (request: RequestInfo, response: Response) => {
+        entries.set(keyOf(request), response);
+      },
+      delete: async (request: RequestInfo) => entries.delete(keyOf(request)),
+      keys: async () => [...entries.keys()].map((url) => new Request(url)),
+    };
+  };
+  const addEventListener = (type: string, listener: Listener) =>
+    listeners.set(type, [...(listeners.get(type) ?? []), listener]);
+  const fetched: string[] = [];
+  const fetch = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
+    fetched.push(`${keyOf(url)} ${init?.cache ?? ''}`);
+    const answer = host[new URL(keyOf(url)).pathname]?.();
+    if (!answer) throw new TypeError('Failed to fetch');
+    const bytes = await answer.clone().arrayBuffer();
+    const hash = `sha384-${createHash('sha384').update(Buffer.from(bytes)).digest('base64')}`;
+    if (init?.integrity && init.integrity !== hash) throw new TypeError('integrity mismatch');
+    return answer;
+  });
+  Object.assign(globalThis, {
+    self: globalThis,
+    location: new URL('/sw.js', origin),
+    registration: { scope: `${origin}/` },
+    addEventListener,
+    fetch,
+    caches: {
+      open: async (name: string) => cacheOf(name),
+      keys: async () => [...stores.keys()],
+      delete: async (name: string) => stores.delete(name),
+      match: async () => undefined,
+    },
+  });
+  return {
+    scope: { clients: { claim: async () => {} }, addEventListener },
+    fetched,
+    /** What the store keeps for `path`, as text. */
+    kept: async (path: string) => {
+      for (const entries of stores.values()) {
+        for (const [url, response] of entries) {
+          if (new URL(url).pathname === path) return response.clone().text();
+        }
+      }
+      return undefined;
+    },
+    /** Puts `text` in the store for `path`, as a damaged store holds it. */
+    plant: async (path: string, text: string) => {
+      const [name] = stores.keys();
+      stores
+        .get(name ?? 'workbox-precache')
+        ?.set(`${origin}${path}`, new Response(text, { headers: js }));
+    },
+    /** The page asks for a repair; resolves with the worker's answers once it is done. */
+    async askRepair() {
+      const answers: unknown[] = [];
+      const work: Promise<unknown>[] = [];
+      for (const listener of listeners.get('message') ?? []) {
+        listener({
+          data: repairMessage,
+          ports: [{ postMessage: (message) => answers.push(message) }],
+          waitUntil: (done) => work.push(done),
+        });
+      }
+      await Promise.all(work);
+      return answers;
+    },
+  };
+}
+
+// The two pages every store holds (the grid's, and the one for unknown addresses).
+const pages = [
+  { url: '/index.html', revision: '1' },
+  { url: '/404.html', revision: '1' },
+];
+const pageAnswers = {
+  '/index.html': () => new Response('<p>grid</p>', { headers: html }),
+  '/404.html': () => new Response('<p>none</p>', { headers: html }),
+};
+const scripts = (fetched: string[]) => fetched.filter((line) => line.includes('.js '));
+
+type Store = typeof import('./offlineStore');
+const freshStore = () => {
+  let store: Store | undefined;
+  jest.isolateModules(() => {
+    store = jest.requireActual<Store>('./offlineStore');
+  });
+  return store as Store;
+};
+
+describe('the offline store', () => {
+  test('a repair fetches past the browser’s cache what is missing, and keeps only what is whole and of its type', async () => {
+    const worker = workerAt({
+      ...pageAnswers,
+      '/a.js': () => new Response(body, { headers: js }),
+      // A host that answers a missing script with its page.
+      '/b.js': () => new Response(body, { headers: html }),
+      // Bytes that are not the build's.
+      '/c.js': () => new Response('console.log(2);', { headers: js }),
+    });
+    freshStore().startOfflineStore(worker.scope as never, [
+      ...pages,
+      { url: '/a.js', revision: null, integrity },
+      { url: '/b.js', revision: null, integrity },
+      { url: '/c.js', revision: null, integrity },
+    ]);
+    expect(await worker.askRepair()).toEqual([repairedMessage]);
+    expect(scripts(worker.fetched).sort()).toEqual([
+      `${origin}/a.js no-store`,
+      `${origin}/b.js no-store`,
+      `${origin}/c.js no-store`,
+    ]);
+    expect(await worker.kept('/a.js')).toBe(body);
+    expect(await worker.kept('/b.js')).toBeUndefined();
+    expect(await worker.kept('/c.js')).toBeUndefined();
+  });
+
+  test('an entry that is whole is left alone; one no longer whole is fetched again', async () => {
+    const worker = workerAt({ ...pageAnswers, '/a.js': () => new Response(body, { headers: js }) });
+    freshStore().startOfflineStore(worker.scope as never, [
+      ...pages,
+      { url: '/a.js', revision: null, integrity },
+    ]);
+    await worker.askRepair();
+    worker.fetched.length = 0;
+    await worker.askRepair();
+    expect(worker.fetched).toEqual([]);
+    await worker.plant('/a.js', 'console.lo');
+    await worker.askRepair();
+    expect(scripts(worker.fetched)).toEqual([`${origin}/a.js no-store`]);
+    expect(await worker.kept('/a.js')).toBe(body);
+  });
+
+  test('offline, a repair keeps what it has and still answers', async () => {
+    const worker = workerAt({});
+    freshStore().startOfflineStore(worker.scope as never, [
+      ...pages,
+      { url: '/a.js', revision: null, integrity },
+    ]);
+    expect(await worker.askRepair()).toEqual([repairedMessage]);
+    expect(await worker.kept('/a.js')).toBeUndefined();
+  });
+});
