@@ -4,8 +4,8 @@
 import { ServerContainer } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { renderToString } from 'react-dom/server';
-import { StyleSheet } from 'react-native';
 
+import { renderedCss } from '../../libraryInternals/reactNativeWebStyleSheet';
 import type { CateModel } from '../../models/cate';
 import { assetStore } from '../../platform/assets';
 import { JsonProvider } from '../../provider/json_provider';
@@ -51,8 +51,7 @@ export async function renderPage(
       </ServerContainer>
     </PrerenderedPageContext.Provider>,
   );
-  const sheet = (StyleSheet as unknown as { getSheet(): { textContent: string } }).getSheet();
-  return { html, css: sheet.textContent, colours: formatColours(colours), cate };
+  return { html, css: renderedCss(), colours: formatColours(colours), cate };
 }
 
 /**
