@@ -140,5 +140,8 @@ test("react-native-web's locale module is ours: the app's own languages never as
     () => (globalThis as unknown as { maximized: string[] }).maximized,
   );
   // The library's own module asks again for every text with a language of its own.
-  expect(asked.filter((tag) => tag === 'zh-CN' || tag === 'km')).toEqual([]);
+  expect(
+    asked.filter((tag) => tag === 'zh-CN' || tag === 'km'),
+    "ICU was asked about the app's own languages: react-native-web's own module answers, not ours",
+  ).toEqual([]);
 });

@@ -1,45 +1,36 @@
+type Watch<Entry> = { callback: (entries: Entry[]) => void; target?: Element };
+type Intersection = { isIntersecting: boolean; target: Element };
+
+/** An observer class that keeps what it watches in `watches`, for the test to act on. */
+function observerClass<Entry>(watches: Set<Watch<Entry>>) {
+  return class {
+    private readonly watch: Watch<Entry>;
+    constructor(callback: (entries: Entry[]) => void) {
+      this.watch = { callback };
+    }
+    observe(target: Element) {
+      watches.add(Object.assign(this.watch, { target }));
+    }
+    unobserve() {}
+    disconnect() {
+      watches.delete(this.watch);
+    }
+  };
+}
+
 /**
  * Stand-ins for the browser's ResizeObserver and IntersectionObserver, which jsdom lacks: a test
  * says when a box has a size or comes into view. `install` puts them on the page, `remove` takes
  * them away (as an old browser would have none).
  */
 export function fakeObservers() {
-  const resized = new Set<{ callback: (entries: []) => void; target?: Element }>();
-  const watched = new Set<{
-    callback: (entries: { isIntersecting: boolean; target: Element }[]) => void;
-    target?: Element;
-  }>();
-  class FakeResizeObserver {
-    private readonly entry;
-    constructor(callback: (entries: []) => void) {
-      this.entry = { callback };
-    }
-    observe(target: Element) {
-      resized.add(Object.assign(this.entry, { target }));
-    }
-    unobserve() {}
-    disconnect() {
-      resized.delete(this.entry);
-    }
-  }
-  class FakeIntersectionObserver {
-    private readonly entry;
-    constructor(callback: (entries: { isIntersecting: boolean; target: Element }[]) => void) {
-      this.entry = { callback };
-    }
-    observe(target: Element) {
-      watched.add(Object.assign(this.entry, { target }));
-    }
-    unobserve() {}
-    disconnect() {
-      watched.delete(this.entry);
-    }
-  }
+  const resized = new Set<Watch<never>>();
+  const watched = new Set<Watch<Intersection>>();
   const scope = globalThis as Record<string, unknown>;
   return {
     install() {
-      scope.ResizeObserver = FakeResizeObserver;
-      scope.IntersectionObserver = FakeIntersectionObserver;
+      scope.ResizeObserver = observerClass(resized);
+      scope.IntersectionObserver = observerClass(watched);
     },
     remove() {
       delete scope.ResizeObserver;
