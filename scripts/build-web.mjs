@@ -67,6 +67,15 @@ function prerender(dir, options) {
 }
 
 /**
+ * Removes what the export writes for tools and no visitor needs: `metadata.json`, Expo's list of
+ * the build's files, which nothing on the site reads.
+ * @param {string} dir
+ */
+function dropBuildOnlyFiles(dir) {
+  rmSync(join(dir, 'metadata.json'), { force: true });
+}
+
+/**
  * In this order: the head scripts read the export's chunks; the policy changes the export's page,
  * which the prerender step copies into every page it writes; and the service worker records a
  * revision of every file, so it comes last.
@@ -75,6 +84,7 @@ function prerender(dir, options) {
 export const steps = [
   { name: 'gen-assets', run: () => console.log(writeModules()) },
   { name: 'expo export', run: expoExport },
+  { name: 'drop build-only files', run: dropBuildOnlyFiles },
   { name: 'head-scripts', run: writeHeadScripts },
   { name: 'add-security-policy', run: addSecurityPolicy },
   { name: 'prerender', run: prerender },

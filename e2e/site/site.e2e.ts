@@ -36,3 +36,8 @@ test('the site shows no ad: an empty strip at the bottom, nothing after a tap', 
   }
   expect(log.pageErrors).toEqual([]);
 });
+
+test('only what a visitor needs is deployed: no build metadata', async ({ page }) => {
+  const answer = await page.request.get('/metadata.json');
+  expect(answer.status()).toBe(404);
+});

@@ -76,10 +76,11 @@ export function startOfflineStore(scope: WorkerScope, manifest: PrecacheEntry[])
     if ((scope.serviceWorker?.state ?? 'activated') === 'activated') event.waitUntil(repairOnce());
   });
   controller.strategy.plugins.push({
-    // Past the browser's cache, asked again of the host: a bad answer kept there (a page for a
-    // script, from a host since fixed) would fail every install after it.
+    // Past the browser's cache, asked of the host anew: a bad answer kept there (a page for a
+    // script, a body cut short) would fail every install after it. Revalidating is not enough: a
+    // host answers 304 for a hashed file it sends as immutable, and the bad body is reused.
     requestWillFetch: async ({ request }) =>
-      request.cache === 'default' ? new Request(request, { cache: 'no-cache' }) : request,
+      request.cache === 'default' ? new Request(request, { cache: 'reload' }) : request,
     cacheWillUpdate: async ({ request, response }) =>
       isKeepable(pathOf(request.url), response) ? response : null,
   });

@@ -18,6 +18,14 @@ const html = { 'content-type': 'text/html' };
 const body = 'console.log(1);';
 const integrity = `sha384-${createHash('sha384').update(body).digest('base64')}`;
 
+/** An install, as the browser hands it to the worker: it waits for what it is given. */
+class InstallEvent {
+  readonly work: Promise<unknown>[] = [];
+  waitUntil(done: Promise<unknown>) {
+    this.work.push(done);
+  }
+}
+
 /**
  * A worker's global scope with Cache Storage of Maps, and a host that answers each address as
  * `host` says; the fetch refuses a body that fails its integrity value, as the browser does.
@@ -43,16 +51,24 @@ function workerAt(host: Record<string, () => Response>) {
     listeners.set(type, [...(listeners.get(type) ?? []), listener]);
   const fetched: string[] = [];
   const fetch = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
-    fetched.push(`${keyOf(url)} ${init?.cache ?? ''}`);
+    const request = url instanceof Request ? url : undefined;
+    fetched.push(`${keyOf(url)} ${init?.cache ?? request?.cache ?? ''}`);
     const answer = host[new URL(keyOf(url)).pathname]?.();
     if (!answer) throw new TypeError('Failed to fetch');
     const bytes = await answer.clone().arrayBuffer();
     const hash = `sha384-${createHash('sha384').update(Buffer.from(bytes)).digest('base64')}`;
-    if (init?.integrity && init.integrity !== hash) throw new TypeError('integrity mismatch');
+    const integrity = init?.integrity ?? request?.integrity;
+    if (integrity && integrity !== hash) throw new TypeError('integrity mismatch');
     return answer;
   });
   Object.assign(globalThis, {
     self: globalThis,
+    // Workbox's development build: quiet, and with what it reads of the browser.
+    __WB_DISABLE_DEV_LOGS: true,
+    navigator: { userAgent: 'a worker' },
+    // Workbox's strategies check what kind of event they work for.
+    ExtendableEvent: InstallEvent,
+    FetchEvent: class FetchEvent extends InstallEvent {},
     location: new URL('/sw.js', origin),
     registration: { scope: `${origin}/` },
     addEventListener,
@@ -82,6 +98,12 @@ function workerAt(host: Record<string, () => Response>) {
       stores
         .get(name ?? 'workbox-precache')
         ?.set(`${origin}${path}`, new Response(text, { headers: js }));
+    },
+    /** The browser installs the worker; resolves once the install is done, or with its failure. */
+    async install() {
+      const event = new InstallEvent();
+      for (const listener of listeners.get('install') ?? []) listener(event);
+      await Promise.all(event.work);
     },
     /** The page asks for a repair; resolves with the worker's answers once it is done. */
     async askRepair() {
@@ -145,6 +167,23 @@ describe('the offline store', () => {
     expect(await worker.kept('/a.js')).toBe(body);
     expect(await worker.kept('/b.js')).toBeUndefined();
     expect(await worker.kept('/c.js')).toBeUndefined();
+  });
+
+  test('an install asks the host anew, past the browser’s cache: a body not whole fails it, the next install asks again', async () => {
+    let isCut = true;
+    const worker = workerAt({
+      ...pageAnswers,
+      // Cut short once, as a broken connection leaves it; whole after.
+      '/a.js': () => new Response(isCut ? body.slice(0, 7) : body, { headers: js }),
+    });
+    freshStore().startOfflineStore(worker.scope as never, [
+      ...pages,
+      { url: '/a.js', revision: null, integrity },
+    ]);
+    await expect(worker.install()).rejects.toThrow();
+    isCut = false;
+    await worker.install();
+    expect(scripts(worker.fetched)).toEqual([`${origin}/a.js reload`, `${origin}/a.js reload`]);
   });
 
   test('an entry that is whole is left alone; one no longer whole is fetched again', async () => {
