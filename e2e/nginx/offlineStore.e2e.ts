@@ -8,8 +8,9 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { lazyChunks } from '../support/chunks';
+import { startFaultyProxy } from '../support/faultyProxy';
 import { expect, test } from '../support/fixtures';
-import { type Nginx, startNginx } from '../support/nginx';
+import { get, type Nginx, startNginx } from '../support/nginx';
 
 const dist = join(__dirname, '..', '..', 'dist');
 const chunks = lazyChunks(dist);
@@ -140,6 +141,86 @@ test.describe('the offline store', () => {
     }
   });
 
+  test("a chunk cut short once, with the host's own cache headers, is asked for anew: the store is whole and works offline", async ({
+    browser,
+  }) => {
+    const { nginx } = await siteOfItsOwn('cut-once');
+    // The first answer for the texts, the page's own prefetch, is cut in half. nginx's ETag,
+    // Last-Modified and a year's immutable lifetime stay on it, so a revalidation gets 304 and
+    // the browser hands back the cut body it kept.
+    const proxy = await startFaultyProxy(nginx.url, chunks.texts);
+    try {
+      const context = await browser.newContext();
+      await context.addInitScript(watchWorker);
+      const page = await context.newPage();
+      await page.goto(`${proxy.url}/`);
+      await expect(fruitsTile(page)).toBeVisible();
+      expect(await installEnded(page)).toBe('activated');
+      expect(proxy.served.filter(({ isSpoiled }) => isSpoiled)).toHaveLength(1);
+      const size = readFileSync(join(dist, chunks.texts)).byteLength;
+      expect(await cachedSize(page, chunks.texts)).toBe(size);
+
+      await page.close();
+      const next = await context.newPage();
+      await next.goto(`${proxy.url}/`);
+      await controlled(next);
+      await worksOffline(context, next, proxy.url);
+      await context.close();
+    } finally {
+      await proxy.stop();
+      await nginx.stop();
+    }
+  });
+
+  test('offline, an entry no longer whole is never served: not a page planted in the store, nor a chunk of other bytes', async ({
+    browser,
+  }) => {
+    const { nginx } = await siteOfItsOwn('damaged');
+    try {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      await page.goto(`${nginx.url}/`);
+      await expect(fruitsTile(page)).toBeVisible();
+      await controlled(page);
+      // Each entry replaced by other bytes under its own headers, as a corrupted store holds it.
+      await page.evaluate(
+        async ({ texts }) => {
+          for (const name of await caches.keys()) {
+            const cache = await caches.open(name);
+            for (const request of await cache.keys()) {
+              const path = new URL(request.url).pathname;
+              const kept = await cache.match(request);
+              if (!kept) continue;
+              if (path === '/detail/7') {
+                await cache.put(
+                  request,
+                  new Response('<h1>Planted</h1>', { headers: kept.headers }),
+                );
+              }
+              if (path === texts) {
+                const bytes = new Uint8Array(await kept.arrayBuffer());
+                bytes[bytes.length - 2] ^= 1;
+                await cache.put(request, new Response(bytes, { headers: kept.headers }));
+              }
+            }
+          }
+        },
+        { texts: chunks.texts },
+      );
+      await context.setOffline(true);
+      await page.goto(`${nginx.url}/detail/7`);
+      // The app's own failure screen, with its way to try again, over the grid's page.
+      await expect(
+        page.getByRole('button', { name: /^Retry/ }).filter({ visible: true }),
+      ).toBeVisible();
+      await expect(page.getByText('Planted')).toHaveCount(0);
+      await context.setOffline(false);
+      await context.close();
+    } finally {
+      await nginx.stop();
+    }
+  });
+
   for (const [label, spoil] of [
     ['the texts chunk cut in half', 'half'],
     ['the texts chunk removed', 'remove'],
@@ -217,6 +298,37 @@ test.describe('addresses and recovery through the host', () => {
       }
       expect(log.pageErrors).toEqual([]);
     } finally {
+      await nginx.stop();
+    }
+  });
+
+  test("the worker answers each address with the host's status and page, online and offline", async ({
+    page,
+    context,
+  }) => {
+    const { nginx } = await siteOfItsOwn('statuses');
+    try {
+      const paths = ['/', '/detail/1', '/detail/99', '/detail/1/extra', '/somewhere/else'];
+      const host = new Map<string, number>();
+      for (const path of paths) host.set(path, (await get(`${nginx.url}${path}`)).status);
+      expect([...host.values()]).toEqual([200, 200, 404, 404, 404]);
+      await page.goto(`${nginx.url}/`);
+      await expect(fruitsTile(page)).toBeVisible();
+      await controlled(page);
+      for (const isOffline of [false, true]) {
+        await context.setOffline(isOffline);
+        for (const path of paths) {
+          const answer = await page.goto(`${nginx.url}${path}`);
+          expect(answer?.fromServiceWorker(), path).toBe(true);
+          expect({ path, isOffline, status: answer?.status() }).toEqual({
+            path,
+            isOffline,
+            status: host.get(path),
+          });
+        }
+      }
+    } finally {
+      await context.setOffline(false);
       await nginx.stop();
     }
   });

@@ -32,6 +32,10 @@ export type WorkerScope = {
 
 const pathOf = (url: string) => new URL(url).pathname;
 
+/** `page` with another status: the host's own answer for what the store answers itself. */
+const withStatus = (page: Response, status: number, statusText: string): Response =>
+  new Response(page.body, { status, statusText, headers: page.headers });
+
 /**
  * Fetches again every precached file that is missing from the store or no longer whole (a cache
  * cut short, replaced or cleared); what cannot be fetched now (offline) waits for the next time.
@@ -83,24 +87,40 @@ export function startOfflineStore(scope: WorkerScope, manifest: PrecacheEntry[])
       request.cache === 'default' ? new Request(request, { cache: 'reload' }) : request,
     cacheWillUpdate: async ({ request, response }) =>
       isKeepable(pathOf(request.url), response) ? response : null,
+    // An entry no longer whole is never served: it counts as missing, and is fetched anew (or,
+    // offline, fails as a download does, which the app says and offers Retry for).
+    cachedResponseWillBeUsed: async ({ request, cachedResponse }) => {
+      const integrity = controller.getIntegrityForCacheKey(request.url);
+      if (!cachedResponse || integrity === undefined) return cachedResponse ?? null;
+      const isSound = await isWhole(await cachedResponse.clone().arrayBuffer(), integrity);
+      return isSound ? cachedResponse : null;
+    },
   });
   controller.precache(manifest);
   // `/` is index.html; every page is kept under its address.
   registerRoute(
     new PrecacheRoute(controller, { directoryIndex: pageFile(homePath), cleanURLs: false }),
   );
-  // An address with no page of its own gets the page for unknown addresses, as from the host.
+  // An address with no page of its own gets the page for unknown addresses with a 404, as from
+  // the host.
   registerRoute(
     ({ request, url }) => request.mode === 'navigate' && isPageAddress(url.pathname),
-    controller.createHandlerBoundToURL(`/${pageFile(unknownPath)}`),
+    async () => {
+      const page = await controller.matchPrecache(`/${pageFile(unknownPath)}`);
+      if (!page) throw new Error('The page for unknown addresses is not in the store');
+      return withStatus(page, 404, 'Not Found');
+    },
   );
   // A page missing from the store while offline: the grid's page, over which the app draws the
-  // screen of the address itself, never the browser's offline page.
-  setCatchHandler(async ({ request }) =>
-    request.mode === 'navigate'
-      ? ((await controller.matchPrecache(`/${pageFile(homePath)}`)) ?? Response.error())
-      : Response.error(),
-  );
+  // screen of the address itself, never the browser's offline page; a 503, as the answer would
+  // have come from the network.
+  setCatchHandler(async ({ request }) => {
+    const grid =
+      request.mode === 'navigate'
+        ? await controller.matchPrecache(`/${pageFile(homePath)}`)
+        : undefined;
+    return grid ? withStatus(grid, 503, 'Service Unavailable') : Response.error();
+  });
   cleanupOutdatedCaches();
 
   // The first worker takes the page that installed it, so that page is offline-ready at once.
