@@ -89,6 +89,14 @@ export function serveStatic(dir, entry = 'index.html') {
     // (Joined, not resolved: `//detail/1` would read as a host.)
     const { pathname: asked } = new URL(`http://x${request.url ?? '/'}`);
     const pathname = asked.replace(/\/{2,}/g, '/');
+    // A phrase list's address with a trailing slash leads to the one without, for good (the
+    // contract's `withoutTrailingSlash`, as docs/hosting.md's nginx block has it).
+    const listAddress = /^\/detail\/([^/]+)\/$/.exec(pathname)?.[1];
+    if (listAddress !== undefined) {
+      const { search } = new URL(`http://x${request.url ?? '/'}`);
+      response.writeHead(301, { Location: `/detail/${listAddress}${search}` }).end();
+      return;
+    }
     let candidate;
     let status = 200;
     // The page reads its own address, even one that does not decode (/detail/%E0%A4%A).

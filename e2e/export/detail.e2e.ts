@@ -107,8 +107,17 @@ test.describe('phrase list in Chromium', () => {
       await expect(fruitsTile(page)).toBeVisible();
       expect(new URL(page.url()).pathname).toBe('/');
       expect(log.pageErrors).toEqual([]);
+      // Chromium's line for the document's 404 is the status, not a fault of the page.
+      const isStatusLine = (line: string) => line.startsWith('Failed to load resource');
+      expect(log.consoleErrors.filter((line) => !isStatusLine(line))).toEqual([]);
     });
   }
+});
+
+test("a list's address with a trailing slash leads to the list", async ({ page }) => {
+  await page.goto('/detail/8/');
+  expect(new URL(page.url()).pathname).toBe('/detail/8');
+  await expect(page.getByRole('button', { name: /^Play / }).first()).toBeVisible();
 });
 
 test.describe('without a Chinese voice in Chromium', () => {

@@ -97,8 +97,9 @@ test.describe('the web build offline', () => {
     const fruits = categories.find((cate) => cate.cateId === 8);
     if (!fruits) throw new Error('No category 8 in cate.json');
     const noSuchCategory = (at: Page) => visibleText(at, 'There is no such category.');
-    for (const [path, shown] of [
-      ['/detail/8/', (at: Page) => playButton(at, fruits.phrases[0])],
+    for (const [path, shown, shownAt = path] of [
+      // The list's own address, as the host sends it there.
+      ['/detail/8/', (at: Page) => playButton(at, fruits.phrases[0]), '/detail/8'],
       ['/detail/99', noSuchCategory],
       ['/detail/abc', noSuchCategory],
       ['/detail/%E0%A4%A', noSuchCategory],
@@ -110,7 +111,7 @@ test.describe('the web build offline', () => {
       const response = await page.goto(new URL(path, page.url()).href);
       expect(response?.fromServiceWorker(), path).toBe(true);
       await expect(shown(page)).toBeVisible();
-      expect(new URL(page.url()).pathname).toBe(path);
+      expect(new URL(page.url()).pathname).toBe(shownAt);
     }
     // Any other address that names no file is the grid, from the worker as from the server.
     for (const path of ['/detail', '/elsewhere', '/elsewhere/deeper']) {

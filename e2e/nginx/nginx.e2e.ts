@@ -55,9 +55,14 @@ const isAppPage = (answer: Answer) =>
   bodyOf(answer).toString('utf8').includes(`<script src="${entry}" defer></script>`);
 const isUnknownPage = (answer: Answer) =>
   bodyOf(answer).toString('utf8').includes('<meta name="prerendered-path" content="/detail/*" />');
-/** A file's address (a name with an extension, or under the hashed folders), not the app's. */
+/**
+ * A file's address (a name with an extension, or under the hashed folders), not the app's; under
+ * /detail/, only a file's own kinds of name (a script, data, a picture).
+ */
 const isFile = (path: string) =>
-  !path.startsWith('/detail/') && (/\.\w+$/.test(path) || /^\/(_expo|assets)\//.test(path));
+  path.startsWith('/detail/')
+    ? /\.(js|mjs|json|map|css|png|svg|ico|txt|ttf|webmanifest)$/.test(path)
+    : /\.\w+$/.test(path) || /^\/(_expo|assets)\//.test(path);
 
 let work: string;
 let nginx: Nginx;
@@ -86,12 +91,13 @@ test.describe('the hosting doc, served by nginx', () => {
           header('content-encoding'),
         ];
         expect(seen, path).toEqual([status, type, cache, encoding]);
-        // The app's addresses get a page, the unknown ones the page for them with their 404; a
-        // missing file gets no page.
-        if (!isFile(path) && (status === '200' || status === '404')) {
+        // The app's addresses get a page, the unknown ones (and those nginx cannot read) the
+        // page for them with their 404 (or 400); a missing file gets no page.
+        if (!isFile(path) && ['200', '400', '404'].includes(status)) {
           expect(isAppPage(answer), path).toBe(true);
-          expect(isUnknownPage(answer), path).toBe(status === '404');
+          expect(isUnknownPage(answer), path).toBe(status !== '200');
         }
+        if (status === '301') expect(answer.headers.location, path).toBe(path.slice(0, -1));
         // No file is answered with a page, nor with HTML at all.
         if (isFile(path)) expect(type.startsWith('text/html'), path).toBe(/\.html$/.test(path));
         if (path === paths[0]) served.push(`| ${[path, ...seen].join(' | ')} |`);

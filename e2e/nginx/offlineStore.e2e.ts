@@ -333,6 +333,41 @@ test.describe('addresses and recovery through the host', () => {
     }
   });
 
+  test("a list's address with a trailing slash leads to the list, from nginx and from the worker, online and offline", async ({
+    page,
+    context,
+  }) => {
+    const { nginx } = await siteOfItsOwn('trailing-slash');
+    try {
+      const answer = await get(`${nginx.url}/detail/8/`);
+      expect([answer.status, answer.headers.location]).toEqual([301, '/detail/8']);
+      // Whether the words for a missing category were ever on the page, even for a frame.
+      await context.addInitScript(() => {
+        new MutationObserver(() => {
+          if (document.body?.innerText.includes('There is no such category.'))
+            Object.assign(window, { __saidNoSuchCategory: true });
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+      });
+      const saidNoSuchCategory = () =>
+        page.evaluate(
+          () =>
+            (window as unknown as { __saidNoSuchCategory?: boolean }).__saidNoSuchCategory === true,
+        );
+      for (const through of ['nginx', 'the worker', 'the worker, offline']) {
+        if (through === 'the worker') await controlled(page);
+        if (through === 'the worker, offline') await context.setOffline(true);
+        const shown = await page.goto(`${nginx.url}/detail/8/`);
+        expect(new URL(page.url()).pathname, through).toBe('/detail/8');
+        expect(shown?.fromServiceWorker(), through).toBe(through !== 'nginx');
+        await expect(playButtons(page).first(), through).toBeVisible();
+        expect(await saidNoSuchCategory(), through).toBe(false);
+      }
+    } finally {
+      await context.setOffline(false);
+      await nginx.stop();
+    }
+  });
+
   test('offline, an address that names no category says so, as online', async ({
     page,
     context,

@@ -47,7 +47,8 @@ const row = (content: ReactNode): ReactElement => <Suspense>{content}</Suspense>
 
 /**
  * The frame of a screen built from one load, as the grid and the phrase list are: every build
- * reads the list anew and draws new colours, a failure reaches the console, and the screen's Khmer
+ * reads the list anew and draws new colours, a failure reaches the console (but for those that
+ * `isAnswer` says are the screen's own answer, not a fault), and the screen's Khmer
  * lines follow the Khmer rule on `timezone`. Where the root took a page prerendered for `screen`
  * over, the first build repeats the page's colours, rows and Khmer lines, so the screen itself
  * never needs to know. `load` must keep its identity between renders.
@@ -56,6 +57,7 @@ export function useScreenBuild<T>(
   screen: ScreenName,
   load: () => Promise<readonly T[]>,
   timezone: string,
+  isAnswer: (error: unknown) => boolean = () => false,
 ): ScreenBuild<T> {
   const pageColours = usePageColours(screen);
   // A prerendered page holds every row; the list keeps them all, so nothing it shows goes away.
@@ -73,8 +75,8 @@ export function useScreenBuild<T>(
   );
 
   useEffect(() => {
-    if (snapshot.state === 'failed') console.error(snapshot.error);
-  }, [snapshot]);
+    if (snapshot.state === 'failed' && !isAnswer(snapshot.error)) console.error(snapshot.error);
+  }, [snapshot, isAnswer]);
 
   const firstRows = (count: number, fill: number) =>
     isPrerendered ? Math.min(count, prerenderedRowLimit) : fill;

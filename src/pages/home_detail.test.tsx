@@ -164,7 +164,10 @@ describe('a failed load', () => {
     expect(await screen.findByText('There is no such category.')).toBeTruthy();
     // Trying again cannot make the category exist.
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
-    expect(console.error).toHaveBeenCalledWith(expect.objectContaining({ name: 'NotSetError' }));
+    // The screen's answer, not a fault: nothing for the console.
+    expect(console.error).not.toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'NotSetError' }),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'All categories' }));
     await waitFor(() => expect(screen.queryByText('There is no such category.')).toBeNull());
     expect(screen.getByRole('button', { name: /Nowhere/ })).toBeTruthy();

@@ -52,6 +52,12 @@ class _HomeDetailPageState {
   }
 }
 
+/**
+ * The loader's answer for a category with no phrase file: an address that names no category,
+ * which the screen says in words, not a fault for the console.
+ */
+const namesNoCategory = (error: unknown): boolean => error instanceof NotSetError;
+
 // The state factory: the speech object first, then the state that holds it.
 const createState = () => new _HomeDetailPageState(createSpeech());
 
@@ -64,6 +70,7 @@ export function HomeDetailPage({ cate, timezone, onPageUp }: HomeDetailPageProps
     'detail',
     loadPhrases,
     timezone,
+    namesNoCategory,
   );
   const hasReportedUp = useRef(false);
   // For the benchmark: the screen's first card, as the browser lays it out.
@@ -78,7 +85,7 @@ export function HomeDetailPage({ cate, timezone, onPageUp }: HomeDetailPageProps
   const named = useNamedCategory(cate);
   const listNameId = `phrase-list-name-${String(cate.cateId)}`;
   // An address can name a category that is not there; trying again would not make it so.
-  const isNoSuchCategory = snapshot.state === 'failed' && snapshot.error instanceof NotSetError;
+  const isNoSuchCategory = snapshot.state === 'failed' && namesNoCategory(snapshot.error);
   useTabTitle(
     isNoSuchCategory
       ? listTitle(undefined)

@@ -87,7 +87,11 @@ describe('loadCategory', () => {
     ['[[]]', 'Element 0 must be an object, got array'],
     ['[5]', 'Element 0 must be an object, got number'],
     ['["a"]', 'Element 0 must be an object, got string'],
-  ])('%s names the element that is no record', async (text, message) => {
+    ['[{"cateId":"1"}]', '"cateId" must be an integer, got string 1'],
+    ['[{"cateId":9007199254740993}]', '"cateId" is out of range: 9007199254740993'],
+    ['[{"cateNameEn":5}]', '"cateNameEn" must be a string, got number'],
+    ['{"cateId":1}', 'Expected an array, got object'],
+  ])('%s says what is wrong where', async (text, message) => {
     assets.files.set(categoryFile, text);
     await expect(load()).rejects.toThrow(message);
   });

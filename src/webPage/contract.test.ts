@@ -1,5 +1,12 @@
 import { cateIdOf, detailPath, detailSegment } from '../utils/appPaths';
-import { listTitle, pageAddress, pageFile, pageTitle, unknownPath } from './contract';
+import {
+  listTitle,
+  pageAddress,
+  pageFile,
+  pageTitle,
+  unknownPath,
+  withoutTrailingSlash,
+} from './contract';
 
 describe('addresses', () => {
   test.each([
@@ -46,5 +53,19 @@ describe('titles', () => {
     [undefined, 'No such category · Mandarin Phrasebook'],
   ])("a phrase list's tab for %p: %p", (cate, title) => {
     expect(listTitle(cate)).toBe(title);
+  });
+});
+
+describe('withoutTrailingSlash', () => {
+  test.each([
+    ['/detail/8/', '/detail/8'],
+    ['/detail/99/', '/detail/99'],
+    ['/detail/8', undefined],
+    ['/detail/', undefined],
+    ['/detail/1/extra/', undefined],
+    ['/', undefined],
+    ['/somewhere/', undefined],
+  ])('%s leads to %s', (path, target) => {
+    expect(withoutTrailingSlash(path)).toBe(target);
   });
 });

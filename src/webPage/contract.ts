@@ -77,6 +77,17 @@ export const pageStyle =
  */
 export const unknownPath = '/detail/*';
 
+/**
+ * Where a phrase list's address written with a trailing slash (`/detail/8/`) leads for good: the
+ * address without it. Undefined for every other address, which is answered as it stands.
+ */
+export function withoutTrailingSlash(pathname: string): string | undefined {
+  const segment = detailSegment(pathname);
+  return segment !== undefined && /^[^/]+\/$/.test(segment)
+    ? `/detail/${segment.slice(0, -1)}`
+    : undefined;
+}
+
 /** Whether a page prerendered for `pagePath` is the one for `pathname` (as the address says). */
 export const isPageFor = (pagePath: string, pathname: string): boolean =>
   pagePath === unknownPath

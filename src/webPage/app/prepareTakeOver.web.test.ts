@@ -93,6 +93,7 @@ describe('prepareTakeOver', () => {
     // The address names a category after all: the page saying there is none must not show.
     ['/detail/8/', true, false],
     ['/detail/99', false, true],
+    ['/detail/abc', false, true],
   ])(
     'the page for unknown addresses at %s: hidden %s, taken over %s',
     async (pathname, isHidden, isTakenOver) => {

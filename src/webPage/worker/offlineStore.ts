@@ -10,7 +10,7 @@ import { registerRoute, setCatchHandler } from 'workbox-routing';
 
 import { repairedMessage, repairMessage } from '../../platform/offline/messages';
 import { homePath } from '../../utils/appPaths';
-import { isPageAddress, pageFile, unknownPath } from '../contract';
+import { isPageAddress, pageFile, unknownPath, withoutTrailingSlash } from '../contract';
 import { isKeepable, isWhole } from './precacheChecks';
 
 type WorkerEvent = {
@@ -97,6 +97,16 @@ export function startOfflineStore(scope: WorkerScope, manifest: PrecacheEntry[])
     },
   });
   controller.precache(manifest);
+  // A phrase list's address with a trailing slash leads to the one without, as from the host.
+  registerRoute(
+    ({ request, url }) =>
+      request.mode === 'navigate' && withoutTrailingSlash(url.pathname) !== undefined,
+    async ({ url }) =>
+      Response.redirect(
+        new URL(`${withoutTrailingSlash(url.pathname) ?? '/'}${url.search}`, url).href,
+        301,
+      ),
+  );
   // `/` is index.html; every page is kept under its address.
   registerRoute(
     new PrecacheRoute(controller, { directoryIndex: pageFile(homePath), cleanURLs: false }),

@@ -3,7 +3,7 @@
  */
 import { createHash } from 'node:crypto';
 
-import { isKeepable, isWhole } from './precacheChecks';
+import { integrityOf, isKeepable, isWhole } from './precacheChecks';
 
 const answer = (status: number, type: string | null) => ({
   status,
@@ -45,6 +45,22 @@ describe('what the offline store keeps', () => {
     ['a type named like a script', '/a.jsx', answer(200, 'text/plain'), true],
     ['a type that only starts like HTML', '/robots.txt', answer(200, 'text/htmlx'), true],
     ['a script type that only starts like one', '/a.js', answer(200, 'text/javascriptx'), false],
+    // Types are read from their start, names at their end.
+    ['a text whose type holds HTML further on', '/robots.txt', answer(200, 'x/text/html'), true],
+    ['a script type with a prefix', '/a.js', answer(200, 'x-text/javascript'), false],
+    ['a data type with a prefix', '/a.json', answer(200, 'x-application/json'), false],
+    ['a manifest type with a prefix', '/a.webmanifest', answer(200, 'x-application/json'), false],
+    ['a picture type with a prefix', '/a.png', answer(200, 'x-image/png'), false],
+    ['a page type with a prefix', '/detail/7', answer(200, 'x-text/html'), false],
+    ['a name that only starts like a page', '/a.html.txt', answer(200, 'text/plain'), true],
+    ['a name that only starts like data', '/a.jsonl', answer(200, 'text/plain'), true],
+    [
+      'a name that only starts like a manifest',
+      '/a.webmanifest.txt',
+      answer(200, 'text/plain'),
+      true,
+    ],
+    ['a name that only starts like a picture', '/a.pngs', answer(200, 'text/plain'), true],
   ])('%s: %p', (_, pathname, download, isKept) => {
     expect(isKeepable(pathname, download)).toBe(isKept);
   });
@@ -56,6 +72,7 @@ describe('what the offline store keeps', () => {
     ['the same bytes cut short', bytes.slice(0, 7), sha384, false],
     ['other bytes', new TextEncoder().encode('console.log(2);'), sha384, false],
     ['a hash of no known kind', bytes, 'md5-abc', false],
+    ['a known kind not at the start', bytes, `x${sha384}`, false],
   ])('%s: whole %p', async (_, body, integrity, whole) => {
     expect(
       await isWhole(
@@ -63,5 +80,11 @@ describe('what the offline store keeps', () => {
         integrity,
       ),
     ).toBe(whole);
+  });
+
+  test("the build's kind of hash, SHA-384, unless another is asked for", async () => {
+    const buffer = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
+    expect(await integrityOf(buffer)).toBe(sha384);
+    expect(await integrityOf(buffer, 'SHA-256')).toMatch(/^sha256-/);
   });
 });

@@ -1,4 +1,12 @@
+import { colors } from '../../../theme';
 import { showPageBar } from '.';
+
+/** A colour as the page's style gives it back. */
+const toRgb = (colour: string) => {
+  const probe = document.createElement('i');
+  probe.style.color = colour;
+  return probe.style.color;
+};
 
 const message = { en: 'Could not load the sound.', kh: 'មិនអាចផ្ទុកសំឡេងបានទេ។' };
 const action = { en: 'Retry', kh: 'ព្យាយាមម្ដងទៀត' };
@@ -26,6 +34,25 @@ describe('showPageBar', () => {
     expect(lines(bar?.querySelector('p'))).toEqual(said);
     expect(lines(bar?.querySelector('button'))).toEqual(offered);
     expect(bar?.querySelector('[lang="km"]') !== null).toBe(said.length === 2);
+  });
+
+  test("it stands over the page's foot in the notice's colours, its button a finger's size", () => {
+    inZone('Europe/Paris');
+    showPageBar({ message, action, onAction: () => {} });
+    const bar = document.querySelector<HTMLElement>('[role="status"]');
+    const button = bar?.querySelector('button');
+    expect(bar?.style).toMatchObject({
+      position: 'fixed',
+      left: '8px',
+      right: '8px',
+      bottom: '8px',
+      display: 'flex',
+      flexWrap: 'wrap',
+    });
+    expect(bar?.style.background).toBe(toRgb(colors.notice));
+    expect(bar?.style.color).toBe(toRgb(colors.onNotice));
+    expect(button?.type).toBe('button');
+    expect(button?.style).toMatchObject({ minHeight: '48px', minWidth: '64px' });
   });
 
   test('its button acts, a second bar replaces the first, and its removal gives the page back', () => {
