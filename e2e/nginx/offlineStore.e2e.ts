@@ -368,6 +368,72 @@ test.describe('addresses and recovery through the host', () => {
     }
   });
 
+  test('a tab that ran a chunk cut short recovers: Retry runs it anew once the host answers whole', async ({
+    browser,
+  }) => {
+    const { nginx } = await siteOfItsOwn('cut-chunk-no-worker');
+    // Cut twice: for the page's prefetch, and for the tap's own try, which runs it anew.
+    const proxy = await startFaultyProxy(nginx.url, chunks.texts, 2);
+    try {
+      const context = await browser.newContext({ serviceWorkers: 'block' });
+      const page = await context.newPage();
+      const thrown: string[] = [];
+      page.on('pageerror', (error) => thrown.push(error.message));
+      await page.goto(`${proxy.url}/`);
+      await expect(fruitsTile(page)).toBeVisible();
+      // The page's own prefetch of the texts got the cut body, and ran it.
+      await expect.poll(() => thrown.length).toBeGreaterThan(0);
+      await fruitsTile(page).click();
+      const retry = page.getByRole('button', { name: /^Retry/ }).filter({ visible: true });
+      await expect(retry).toBeVisible();
+      await retry.click();
+      await expect(playButtons(page).first()).toBeVisible();
+      expect(proxy.served.filter(({ isSpoiled }) => isSpoiled)).toHaveLength(2);
+      await context.close();
+    } finally {
+      await proxy.stop();
+      await nginx.stop();
+    }
+  });
+
+  test('an entry corrupted in the store under its own headers: a tab gets the whole file, online', async ({
+    browser,
+  }) => {
+    const { nginx } = await siteOfItsOwn('corrupted-entry');
+    try {
+      const context = await browser.newContext();
+      const first = await context.newPage();
+      await first.goto(`${nginx.url}/`);
+      await expect(fruitsTile(first)).toBeVisible();
+      await controlled(first);
+      await first.evaluate(async (texts) => {
+        for (const name of await caches.keys()) {
+          const cache = await caches.open(name);
+          for (const request of await cache.keys()) {
+            if (new URL(request.url).pathname !== texts) continue;
+            const kept = await cache.match(request);
+            const bytes = new Uint8Array((await kept?.arrayBuffer()) ?? new ArrayBuffer(0));
+            await cache.put(
+              request,
+              new Response(bytes.slice(0, bytes.length / 2), { headers: kept?.headers }),
+            );
+          }
+        }
+      }, chunks.texts);
+      await first.close();
+      const page = await context.newPage();
+      const thrown: string[] = [];
+      page.on('pageerror', (error) => thrown.push(error.message));
+      await page.goto(`${nginx.url}/`);
+      await fruitsTile(page).click();
+      await expect(playButtons(page).first()).toBeVisible();
+      expect(thrown).toEqual([]);
+      await context.close();
+    } finally {
+      await nginx.stop();
+    }
+  });
+
   test('offline, an address that names no category says so, as online', async ({
     page,
     context,

@@ -1,9 +1,12 @@
 // Loaded on web: the phrase lists are a chunk of their own, fetched when first opened, so the
 // first screen does not wait for them.
+import { chunkReruns } from '../../libraryInternals/expoChunkReruns';
 import { packagedAssetStore } from './packagedAssetStore';
 
 const loadLazyTexts = () =>
-  import('../../generated/lazyAssetTexts').then((module) => module.lazyAssetTexts);
+  chunkReruns
+    .importAfterReruns(() => import('../../generated/lazyAssetTexts'))
+    .then((module) => module.lazyAssetTexts);
 
 function decodedPicture(address: string): HTMLImageElement {
   const picture = new Image();

@@ -8,6 +8,7 @@ import {
 } from 'workbox-precaching';
 import { registerRoute, setCatchHandler } from 'workbox-routing';
 
+import { rerunQuery } from '../../libraryInternals/expoChunkReruns/rerunQuery';
 import { repairedMessage, repairMessage } from '../../platform/offline/messages';
 import { homePath } from '../../utils/appPaths';
 import { isPageAddress, pageFile, unknownPath, withoutTrailingSlash } from '../contract';
@@ -109,7 +110,12 @@ export function startOfflineStore(scope: WorkerScope, manifest: PrecacheEntry[])
   );
   // `/` is index.html; every page is kept under its address.
   registerRoute(
-    new PrecacheRoute(controller, { directoryIndex: pageFile(homePath), cleanURLs: false }),
+    new PrecacheRoute(controller, {
+      directoryIndex: pageFile(homePath),
+      cleanURLs: false,
+      // Workbox's own, and the query of a chunk run anew, as hosts ignore it.
+      ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${rerunQuery}$`)],
+    }),
   );
   // An address with no page of its own gets the page for unknown addresses with a 404, as from
   // the host.
