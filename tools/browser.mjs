@@ -66,11 +66,13 @@ const isHashed = (/** @type {string} */ path) =>
   path.startsWith('/_expo/static/') || path.startsWith('/assets/');
 /**
  * The app's addresses, which only a page can answer (the contract's `isPageAddress`): anything
- * under /detail/, and every other path but a file's (a name with an extension, or anything under
+ * under /detail/ but a file's name, and every other path but a file's (a name with an extension, or anything under
  * the hashed folders), as docs/hosting.md's nginx block has it.
  */
 const isAppAddress = (/** @type {string} */ path) =>
-  path.startsWith('/detail/') || (!isHashed(path) && !/\.\w+$/.test(path));
+  path.startsWith('/detail/')
+    ? !/\.(js|mjs|json|map|css|png|svg|ico|txt|ttf|webmanifest)$/.test(path)
+    : !isHashed(path) && !/\.\w+$/.test(path);
 
 /**
  * Serves `dir` on 127.0.0.1 as docs/hosting.md asks of a static host: `entry` at `/`, a

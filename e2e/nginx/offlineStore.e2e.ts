@@ -308,10 +308,18 @@ test.describe('addresses and recovery through the host', () => {
   }) => {
     const { nginx } = await siteOfItsOwn('statuses');
     try {
-      const paths = ['/', '/detail/1', '/detail/99', '/detail/1/extra', '/somewhere/else'];
+      const paths = [
+        '/',
+        '/detail/1',
+        '/detail/99',
+        '/detail/1/extra',
+        '/somewhere/else',
+        '/detail/1.js',
+        '/detail/%E0%A4%A',
+      ];
       const host = new Map<string, number>();
       for (const path of paths) host.set(path, (await get(`${nginx.url}${path}`)).status);
-      expect([...host.values()]).toEqual([200, 200, 404, 404, 404]);
+      expect([...host.values()]).toEqual([200, 200, 404, 404, 404, 404, 400]);
       await page.goto(`${nginx.url}/`);
       await expect(fruitsTile(page)).toBeVisible();
       await controlled(page);

@@ -95,13 +95,20 @@ export const isPageFor = (pagePath: string, pathname: string): boolean =>
     : pagePath === pageAddress(pathname);
 
 /**
+ * A name of one of the kinds of file the site serves (a script, data, a style, a picture, a text),
+ * which no page answers, under /detail/ too (docs/hosting.md's nginx block lists the same).
+ */
+export const isFileName = (pathname: string): boolean =>
+  /\.(js|mjs|json|map|css|png|svg|ico|txt|ttf|webmanifest)$/.test(pathname);
+
+/**
  * Whether an address is one of the app's, which a page answers (its own, or the page for unknown
- * addresses), rather than a file's: anything under /detail/, and every other path whose last
- * segment has no extension, but for the folders of the hashed files.
+ * addresses), rather than a file's: anything under /detail/ but a file's name, and every other
+ * path whose last segment has no extension, but for the folders of the hashed files.
  */
 export const isPageAddress = (pathname: string): boolean =>
   !/^\/(?:_expo\/static|assets)\//.test(pathname) &&
-  (pathname.startsWith('/detail/') || !/\.[^/]*$/.test(pathname));
+  (pathname.startsWith('/detail/') ? !isFileName(pathname) : !/\.[^/]*$/.test(pathname));
 
 /** The file a prerendered address is written to in the export, and its address back. */
 export const pageFile = (path: string): string => {

@@ -11,7 +11,13 @@ import { registerRoute, setCatchHandler } from 'workbox-routing';
 import { rerunQuery } from '../../libraryInternals/expoChunkReruns/rerunQuery';
 import { repairedMessage, repairMessage } from '../../platform/offline/messages';
 import { homePath } from '../../utils/appPaths';
-import { isPageAddress, pageFile, unknownPath, withoutTrailingSlash } from '../contract';
+import {
+  isFileName,
+  isPageAddress,
+  pageFile,
+  unknownPath,
+  withoutTrailingSlash,
+} from '../contract';
 import { isKeepable, isWhole } from './precacheChecks';
 
 type WorkerEvent = {
@@ -32,6 +38,16 @@ export type WorkerScope = {
 };
 
 const pathOf = (url: string) => new URL(url).pathname;
+
+/** Whether an address decodes; a host answers one that does not with 400. */
+function isDecodable(pathname: string): boolean {
+  try {
+    decodeURIComponent(pathname);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /** `page` with another status: the host's own answer for what the store answers itself. */
 const withStatus = (page: Response, status: number, statusText: string): Response =>
@@ -118,14 +134,29 @@ export function startOfflineStore(scope: WorkerScope, manifest: PrecacheEntry[])
     }),
   );
   // An address with no page of its own gets the page for unknown addresses with a 404, as from
-  // the host.
+  // the host; one that does not decode, with the host's 400.
   registerRoute(
     ({ request, url }) => request.mode === 'navigate' && isPageAddress(url.pathname),
-    async () => {
+    async ({ url }) => {
       const page = await controller.matchPrecache(`/${pageFile(unknownPath)}`);
       if (!page) throw new Error('The page for unknown addresses is not in the store');
-      return withStatus(page, 404, 'Not Found');
+      return isDecodable(url.pathname)
+        ? withStatus(page, 404, 'Not Found')
+        : withStatus(page, 400, 'Bad Request');
     },
+  );
+  // A file's name under /detail/, opened as a page: a missing file's plain 404, as from the host.
+  registerRoute(
+    ({ request, url }) =>
+      request.mode === 'navigate' &&
+      url.pathname.startsWith('/detail/') &&
+      isFileName(url.pathname),
+    async () =>
+      new Response('Not found\n', {
+        status: 404,
+        statusText: 'Not Found',
+        headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+      }),
   );
   // A page missing from the store while offline: the grid's page, over which the app draws the
   // screen of the address itself, never the browser's offline page; a 503, as the answer would
