@@ -341,7 +341,7 @@ test.describe('phrase card layout at 360 × 740', () => {
           ].slice(0, texts.length),
         );
         expect(g.lines.map((line) => line.lang)).toEqual(
-          ['zh-CN', null, null, 'km'].slice(0, texts.length),
+          ['zh-CN', 'zh-Latn-pinyin', null, 'km'].slice(0, texts.length),
         );
         expect(g.lines.every((line) => line.box.x === g.texts.x)).toBe(true);
         const first = g.lines[0].box;

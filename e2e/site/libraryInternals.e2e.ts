@@ -141,7 +141,7 @@ test("react-native-web's locale module is ours: the app's own languages never as
   );
   // The library's own module asks again for every text with a language of its own.
   expect(
-    asked.filter((tag) => tag === 'zh-CN' || tag === 'km'),
+    asked.filter((tag) => ['zh-CN', 'km', 'zh-Latn-pinyin'].includes(tag)),
     "ICU was asked about the app's own languages: react-native-web's own module answers, not ours",
   ).toEqual([]);
 });

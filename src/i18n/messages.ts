@@ -20,14 +20,14 @@ export const messages = {
   // On a phrase list already shown whose download for playing failed: the phrases stay.
   soundFailed: {
     en: 'Could not load the sound for these phrases.',
-    kh: 'មិនអាចបើកសំឡេងនៃឃ្លាទាំងនេះបានទេ។',
+    kh: 'មិនអាចផ្ទុកសំឡេងសម្រាប់ឃ្លាទាំងនេះបានទេ។',
   },
   noSuchCategory: {
     en: 'There is no such category.',
     kh: 'មិនមានប្រភេទនេះទេ។',
   },
   allCategories: { en: 'All categories', kh: 'ប្រភេទទាំងអស់' },
-  retry: { en: 'Retry', kh: 'សាកម្ដងទៀត' },
+  retry: { en: 'Retry', kh: 'ព្យាយាមម្ដងទៀត' },
   // In place of Retry where a newer release of the site has replaced a file the page needs.
   reload: { en: 'Reload', kh: 'ផ្ទុកឡើងវិញ' },
   noVoice: {
@@ -50,7 +50,7 @@ export const messages = {
   },
   dismiss: { en: 'Dismiss', kh: 'បិទ' },
   somethingWentWrong: { en: 'Something went wrong.', kh: 'មានបញ្ហាកើតឡើង។' },
-  tryAgain: { en: 'Try again', kh: 'សាកម្ដងទៀត' },
+  tryAgain: { en: 'Try again', kh: 'ព្យាយាមម្ដងទៀត' },
 } as const satisfies Record<string, Message>;
 
 /** Between a list name's English and its Khmer. */

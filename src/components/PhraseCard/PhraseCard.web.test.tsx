@@ -60,6 +60,8 @@ describe('the web phrase card', () => {
   test('its lines carry their languages, and the Khmer line the mark the page shows it by', async () => {
     const { card, unmount } = await renderCard(fits);
     expect(card.querySelector('[lang="zh-CN"]')?.textContent).toBe(words.ch);
+    // Pinyin is read as Chinese written in Latin letters, not as English.
+    expect(card.querySelector('[lang="zh-Latn-pinyin"]')?.textContent).toBe(words.pinyin);
     const khmer = card.querySelector('[lang="km"]');
     expect(khmer?.textContent).toBe(words.kh);
     expect(khmer?.getAttribute('data-khmer')).toBe('page');

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, Text, View } from 'react-native';
 
-import { chineseHint, khmerHint } from '../../i18n/languageHint';
+import { chineseHint, khmerHint, pinyinHint } from '../../i18n/languageHint';
 import { spacing } from '../../theme';
 import { cardPicture } from '../../utils/appPaths';
 import { orMissing } from '../../utils/displayText';
@@ -44,7 +44,9 @@ export function PhraseCard({
         <Text style={[styles.chinese, isWrapped && styles.clearOfPlay]} {...chineseHint}>
           {orMissing(words.ch)}
         </Text>
-        <Text style={styles.pinyin}>{orMissing(words.pinyin)}</Text>
+        <Text style={styles.pinyin} {...pinyinHint}>
+          {orMissing(words.pinyin)}
+        </Text>
         <Text style={styles.english}>{orMissing(words.en)}</Text>
         {khmerLine ? (
           <Text style={styles.khmer} {...khmerHint} {...khmerLine}>

@@ -12,7 +12,7 @@ import {
 } from 'react';
 import type { TextProps, View, ViewStyle } from 'react-native';
 
-import { chineseHint, khmerHint } from '../../i18n/languageHint';
+import { chineseHint, khmerHint, pinyinHint } from '../../i18n/languageHint';
 import { classOf, textClasses, viewClasses } from '../../libraryInternals/reactNativeWebBaseStyles';
 import { spacing, tileColorStyles } from '../../theme';
 import { cardPicture } from '../../utils/appPaths';
@@ -55,6 +55,7 @@ const dataAttributes = (props: TextProps | undefined): Record<string, string> =>
 // As react-native-web writes a text's direction: from its language, else the browser's guess.
 const chineseAttributes = { lang: chineseHint.lang, dir: 'ltr' };
 const khmerAttributes = { lang: khmerHint.lang, dir: 'ltr' };
+const pinyinAttributes = { lang: pinyinHint.lang, dir: 'ltr' };
 
 function assignRef<T>(ref: Ref<T> | undefined, value: T | null) {
   if (typeof ref === 'function') ref(value);
@@ -109,7 +110,7 @@ export function PhraseCard({
         >
           {orMissing(words.ch)}
         </div>
-        <div dir="auto" className={classes.pinyin}>
+        <div {...pinyinAttributes} className={classes.pinyin}>
           {orMissing(words.pinyin)}
         </div>
         <div dir="auto" className={classes.english}>

@@ -24,6 +24,15 @@ class InstallEvent {
   waitUntil(done: Promise<unknown>) {
     this.work.push(done);
   }
+  /** Once all it was given is done, what that gave it too (a failure rejects). */
+  async done() {
+    let count;
+    do {
+      count = this.work.length;
+      await Promise.all(this.work);
+      await new Promise((next) => setTimeout(next, 0));
+    } while (this.work.length !== count);
+  }
 }
 
 /**
@@ -77,7 +86,14 @@ function workerAt(host: Record<string, () => Response>) {
       open: async (name: string) => cacheOf(name),
       keys: async () => [...stores.keys()],
       delete: async (name: string) => stores.delete(name),
-      match: async () => undefined,
+      match: async (request: RequestInfo, options?: { cacheName?: string }) => {
+        const names = options?.cacheName ? [options.cacheName] : [...stores.keys()];
+        for (const name of names) {
+          const found = stores.get(name)?.get(keyOf(request));
+          if (found) return found.clone();
+        }
+        return undefined;
+      },
     },
   });
   return {
@@ -103,7 +119,7 @@ function workerAt(host: Record<string, () => Response>) {
     async install() {
       const event = new InstallEvent();
       for (const listener of listeners.get('install') ?? []) listener(event);
-      await Promise.all(event.work);
+      await event.done();
     },
     /** The page asks for a repair; resolves with the worker's answers once it is done. */
     async askRepair() {
