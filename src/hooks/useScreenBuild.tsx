@@ -41,6 +41,9 @@ const loadColoured = <T,>(load: () => Promise<readonly T[]>, pageColours?: reado
     mapFuture(load(), (list) => ({ list, colours: drawTileStyles(list, undefined, pageColours) })),
   );
 
+// One function for every render, so that a failure is logged once per load.
+const isNoAnswer = () => false;
+
 // Each row a Suspense boundary of its own: React takes a prerendered page over row by row, each in
 // a short task, and a tap meanwhile has the row tapped taken over at once.
 const row = (content: ReactNode): ReactElement => <Suspense>{content}</Suspense>;
@@ -57,7 +60,7 @@ export function useScreenBuild<T>(
   screen: ScreenName,
   load: () => Promise<readonly T[]>,
   timezone: string,
-  isAnswer: (error: unknown) => boolean = () => false,
+  isAnswer: (error: unknown) => boolean = isNoAnswer,
 ): ScreenBuild<T> {
   const pageColours = usePageColours(screen);
   // A prerendered page holds every row; the list keeps them all, so nothing it shows goes away.
