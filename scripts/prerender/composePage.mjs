@@ -17,13 +17,11 @@ const { colors } = await import('../../src/theme/colors.ts');
 const slotEnd = '<!-- /slot -->';
 
 // Without its script the page still shows and links everything; only speech is missing. Said in
-// a bar over the list's end, which leaves the title bar where it is.
-const speechNeedsScript = [
-  '<noscript>',
-  `<style>.noscript-note { position: fixed; left: 8px; right: 8px; bottom: 8px; margin: 0; padding: 12px 16px; border-radius: 4px; background: ${colors.notice}; color: ${colors.onNotice}; font: 16px/1.4 system-ui, sans-serif; }</style>`,
-  '<p class="noscript-note">The play buttons need JavaScript to speak the Chinese.</p>',
-  '</noscript>',
-].join('');
+// a bar over the list's end, which leaves the title bar where it is. Its style is in the head: a
+// body's noscript may hold no style of its own.
+const speechNeedsScript =
+  '<noscript><p class="noscript-note">The play buttons need JavaScript to speak the Chinese.</p></noscript>';
+const speechNeedsScriptStyle = `<style>.noscript-note { position: fixed; left: 8px; right: 8px; bottom: 8px; margin: 0; padding: 12px 16px; border-radius: 4px; background: ${colors.notice}; color: ${colors.onNotice}; font: 16px/1.4 system-ui, sans-serif; }</style>`;
 
 /**
  * `template` with each named slot (`<!-- slot:name -->…<!-- /slot -->`, its default between)
@@ -89,6 +87,7 @@ export function composePage(template, rendered) {
     `<style id="react-native-stylesheet">${rendered.css}</style>`,
     // The Khmer lines are in every page; only Cambodia's zone shows them (see page-start.js).
     `<style>${pageStyle}</style>`,
+    ...(rendered.cate ? [speechNeedsScriptStyle] : []),
   ].join('\n    ');
   return fillSlots(template, {
     title: `<title>${escape(title)}</title>`,

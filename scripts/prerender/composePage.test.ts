@@ -67,6 +67,9 @@ describe('composePage', () => {
     expect(other).toContain(`<title>${title}</title>`);
     expect(other.includes('<noscript>')).toBe(saysSpeech);
     expect(other.includes('The play buttons need JavaScript')).toBe(saysSpeech);
+    // Valid markup: the note's style in the head, none inside the body's noscript.
+    expect(/<noscript>[^]*<style/.test(other)).toBe(false);
+    expect(other.indexOf('.noscript-note {') < other.indexOf('</head>')).toBe(true);
   });
 
   test.each([

@@ -82,6 +82,8 @@ function TitleBar({ options, title, backHref, onBack }: TitleBarProps) {
         ) : (
           <Text
             role="heading"
+            // A heading's level said outright: the page's h1 is then valid markup.
+            aria-level={1}
             numberOfLines={1}
             style={[fonts.medium, styles.titleText, { color: tint }]}
           >
