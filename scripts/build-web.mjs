@@ -1,4 +1,5 @@
-// The web build: `node scripts/build-web.mjs --out <dir> [--simulated-ads] [--source-maps]`.
+// The web build: `node scripts/build-web.mjs [--out <dir>] [--simulated-ads] [--source-maps]`, into
+// dist/ unless `--out` names another folder.
 // Exports the app with Expo and then finishes the export, step by step in the order below, in a
 // new folder beside <dir>; only a whole build is then put in <dir>'s place, by renames, so a host
 // serving <dir> never sees a half-written site. A failing step names itself and leaves <dir> as
@@ -141,14 +142,14 @@ export async function buildWeb(out, options, stepList = steps) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const { values } = parseArgs({
     options: {
-      out: { type: 'string' },
+      out: { type: 'string', default: 'dist' },
       'simulated-ads': { type: 'boolean', default: false },
       'source-maps': { type: 'boolean', default: false },
     },
   });
   if (!values.out) {
     console.error(
-      'Usage: node scripts/build-web.mjs --out <dir> [--simulated-ads] [--source-maps]',
+      'Usage: node scripts/build-web.mjs [--out <dir>] [--simulated-ads] [--source-maps]',
     );
     process.exit(2);
   }
