@@ -81,9 +81,10 @@ const isAppAddress = (/** @type {string} */ path) =>
  * missing file, and cache headers that let a release through.
  * @param {string} dir
  * @param {string} [entry]
+ * @param {number} [port] 0: one the system picks
  * @returns {Promise<{ url: string, root: string, close: () => Promise<void> }>}
  */
-export function serveStatic(dir, entry = 'index.html') {
+export function serveStatic(dir, entry = 'index.html', port = 0) {
   const root = resolve(dir);
   const unknownPage = join(root, '404.html');
   const server = createServer((request, response) => {
@@ -131,10 +132,10 @@ export function serveStatic(dir, entry = 'index.html') {
   });
   return new Promise((resolveServer, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
+    server.listen(port, '127.0.0.1', () => {
+      const address = /** @type {import('node:net').AddressInfo} */ (server.address());
       resolveServer({
-        url: `http://127.0.0.1:${port}`,
+        url: `http://127.0.0.1:${address.port}`,
         root,
         close: () =>
           /** @type {Promise<void>} */ (new Promise((done) => server.close(() => done()))),
