@@ -7,6 +7,8 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { listenOnFreePort } from './ports.mjs';
+
 const missing =
   'Chromium was not found. Install it (Debian: `apt-get install -y chromium`) ' +
   'or set CHROMIUM_PATH to the browser executable.';
@@ -130,16 +132,22 @@ export function serveStatic(dir, entry = 'index.html', port = 0) {
     if (request.method === 'HEAD') response.end();
     else createReadStream(candidate).pipe(response);
   });
-  return new Promise((resolveServer, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => {
-      const address = /** @type {import('node:net').AddressInfo} */ (server.address());
-      resolveServer({
-        url: `http://127.0.0.1:${address.port}`,
-        root,
-        close: () =>
-          /** @type {Promise<void>} */ (new Promise((done) => server.close(() => done()))),
-      });
-    });
-  });
+  const listening = port === 0 ? listenOnFreePort(server) : listenOn(server, port);
+  return listening.then((taken) => ({
+    url: `http://127.0.0.1:${taken}`,
+    root,
+    close: () => /** @type {Promise<void>} */ (new Promise((done) => server.close(() => done()))),
+  }));
 }
+
+/**
+ * `server` listening on `port` of 127.0.0.1; resolves with it.
+ * @param {import('node:net').Server} server
+ * @param {number} port
+ * @returns {Promise<number>}
+ */
+const listenOn = (server, port) =>
+  new Promise((done, failed) => {
+    server.once('error', failed);
+    server.listen(port, '127.0.0.1', () => done(port));
+  });

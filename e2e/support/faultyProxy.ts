@@ -1,5 +1,6 @@
 import { createServer, request } from 'node:http';
-import type { AddressInfo } from 'node:net';
+
+import { listenOnFreePort } from '../../tools/ports.mjs';
 
 export type FaultyProxy = {
   url: string;
@@ -59,8 +60,7 @@ export async function startFaultyProxy(
     forward.on('error', () => outgoing.destroy());
     incoming.pipe(forward);
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as AddressInfo;
+  const port = await listenOnFreePort(server);
   return {
     url: `http://127.0.0.1:${port}`,
     served,

@@ -4,6 +4,8 @@ import { request } from 'node:http';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
+import { listenOnFreePort } from '../../tools/ports.mjs';
+
 // The hosting doc: its nginx server block and its tables are what these tests hold the host to.
 export const hostingDoc = join(__dirname, '..', '..', 'docs', 'hosting.md');
 const docText = () => readFileSync(hostingDoc, 'utf8');
@@ -68,16 +70,12 @@ export const nginxPath = (): string => {
   return path;
 };
 
-/** A port that was free a moment ago. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
+/** A port that was free a moment ago (in $E2E_PORTS, where it names a range). */
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  const port = await listenOnFreePort(probe);
+  await new Promise((done) => probe.close(done));
+  return port;
 }
 
 export type Answer = { status: number; headers: Record<string, string>; body: Buffer };
