@@ -132,7 +132,7 @@ export function serveStatic(dir, entry = 'index.html', port = 0) {
     if (request.method === 'HEAD') response.end();
     else createReadStream(candidate).pipe(response);
   });
-  const listening = port === 0 ? listenOnFreePort(server) : listenOn(server, port);
+  const listening = port === 0 ? listenOnFreePort(server, '127.0.0.1') : listenOn(server, port);
   return listening.then((taken) => ({
     url: `http://127.0.0.1:${taken}`,
     root,

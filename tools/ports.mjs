@@ -18,32 +18,15 @@ export function portRange(setting = process.env.E2E_PORTS) {
 }
 
 /**
- * Has `server` listen on `host` (every address where it is undefined), on a free port of the
- * range (tried from a random one on), or on one the system picks; resolves with the port.
+ * Has `server` listen on `host` (every address of the machine where it is undefined), on a free
+ * port of the range (tried from a random one on), or on one the system picks; resolves with the
+ * port.
  * @param {import('node:net').Server} server
- * @param {string | undefined} [host]
+ * @param {string | undefined} host
  * @param {{ first: number, last: number } | undefined} [range]
  * @returns {Promise<number>}
  */
-export async function listenOnFreePort(server, host = '127.0.0.1', range = portRange()) {
-  return listenOnFreePortOf(server, host, range);
-}
-
-/**
- * As `listenOnFreePort`, on every address of the machine.
- * @param {import('node:net').Server} server
- * @returns {Promise<number>}
- */
-export const listenOnFreePortAnywhere = (server) =>
-  listenOnFreePortOf(server, undefined, portRange());
-
-/**
- * @param {import('node:net').Server} server
- * @param {string | undefined} host
- * @param {{ first: number, last: number } | undefined} range
- * @returns {Promise<number>}
- */
-async function listenOnFreePortOf(server, host, range) {
+export async function listenOnFreePort(server, host, range = portRange()) {
   const tryPort = (/** @type {number} */ port) =>
     /** @type {Promise<number | undefined>} */ (
       new Promise((done, failed) => {

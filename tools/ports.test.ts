@@ -41,7 +41,7 @@ describe('portRange', () => {
 test('listenOnFreePort takes a free port of the range, and says when none is left', () => {
   expect(
     run(`
-      const port = await listenOnFreePort(createServer());
+      const port = await listenOnFreePort(createServer(), '127.0.0.1');
       const inRange = await listenOnFreePort(createServer(), '127.0.0.1', { first: port, last: port + 1 });
       let none;
       try { await listenOnFreePort(createServer(), '127.0.0.1', { first: port, last: port + 1 }); }

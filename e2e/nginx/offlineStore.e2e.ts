@@ -91,6 +91,30 @@ const cachedSize = (page: Page, path: string) =>
     return -1;
   }, path);
 
+/** How an entry is damaged: cut in half, one byte flipped, or replaced by a text. */
+type Damage = 'half' | 'flip' | { text: string };
+
+/** Damages the store's entry for `path`, under its own headers, as a corrupted store holds it. */
+const damageCached = (page: Page, path: string, damage: Damage) =>
+  page.evaluate(
+    async ({ wanted, how }) => {
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          if (new URL(request.url).pathname !== wanted) continue;
+          const kept = await cache.match(request);
+          if (!kept) continue;
+          const bytes = new Uint8Array(await kept.clone().arrayBuffer());
+          if (how === 'flip') bytes[bytes.length - 2] ^= 1;
+          const body =
+            how === 'half' ? bytes.slice(0, bytes.length / 2) : how === 'flip' ? bytes : how.text;
+          await cache.put(request, new Response(body, { headers: kept.headers }));
+        }
+      }
+    },
+    { wanted: path, how: damage },
+  );
+
 /** Offline, every screen of the app still comes up. */
 async function worksOffline(context: BrowserContext, page: Page, base: string) {
   await context.setOffline(true);
@@ -182,31 +206,8 @@ test.describe('the offline store', () => {
       await page.goto(`${nginx.url}/`);
       await expect(fruitsTile(page)).toBeVisible();
       await controlled(page);
-      // Each entry replaced by other bytes under its own headers, as a corrupted store holds it.
-      await page.evaluate(
-        async ({ texts }) => {
-          for (const name of await caches.keys()) {
-            const cache = await caches.open(name);
-            for (const request of await cache.keys()) {
-              const path = new URL(request.url).pathname;
-              const kept = await cache.match(request);
-              if (!kept) continue;
-              if (path === '/detail/7') {
-                await cache.put(
-                  request,
-                  new Response('<h1>Planted</h1>', { headers: kept.headers }),
-                );
-              }
-              if (path === texts) {
-                const bytes = new Uint8Array(await kept.arrayBuffer());
-                bytes[bytes.length - 2] ^= 1;
-                await cache.put(request, new Response(bytes, { headers: kept.headers }));
-              }
-            }
-          }
-        },
-        { texts: chunks.texts },
-      );
+      await damageCached(page, '/detail/7', { text: '<h1>Planted</h1>' });
+      await damageCached(page, chunks.texts, 'flip');
       await context.setOffline(true);
       await page.goto(`${nginx.url}/detail/7`);
       // The app's own failure screen, with its way to try again, over the grid's page.
@@ -414,20 +415,7 @@ test.describe('addresses and recovery through the host', () => {
       await first.goto(`${nginx.url}/`);
       await expect(fruitsTile(first)).toBeVisible();
       await controlled(first);
-      await first.evaluate(async (texts) => {
-        for (const name of await caches.keys()) {
-          const cache = await caches.open(name);
-          for (const request of await cache.keys()) {
-            if (new URL(request.url).pathname !== texts) continue;
-            const kept = await cache.match(request);
-            const bytes = new Uint8Array((await kept?.arrayBuffer()) ?? new ArrayBuffer(0));
-            await cache.put(
-              request,
-              new Response(bytes.slice(0, bytes.length / 2), { headers: kept?.headers }),
-            );
-          }
-        }
-      }, chunks.texts);
+      await damageCached(first, chunks.texts, 'half');
       await first.close();
       const page = await context.newPage();
       const thrown: string[] = [];

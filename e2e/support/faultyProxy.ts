@@ -60,7 +60,7 @@ export async function startFaultyProxy(
     forward.on('error', () => outgoing.destroy());
     incoming.pipe(forward);
   });
-  const port = await listenOnFreePort(server);
+  const port = await listenOnFreePort(server, '127.0.0.1');
   return {
     url: `http://127.0.0.1:${port}`,
     served,

@@ -2,9 +2,9 @@
 // checkouts run servers of their own on 8081.
 import { createServer } from 'node:net';
 
-import { listenOnFreePortAnywhere } from '../../tools/ports.mjs';
+import { listenOnFreePort } from '../../tools/ports.mjs';
 
 const probe = createServer();
-const port = await listenOnFreePortAnywhere(probe);
+const port = await listenOnFreePort(probe, undefined);
 // As text: FORCE_COLOR (set by Playwright for its servers) would colour a number.
 probe.close(() => process.stdout.write(`${port}\n`));

@@ -73,7 +73,7 @@ export const nginxPath = (): string => {
 /** A port that was free a moment ago (in $E2E_PORTS, where it names a range). */
 async function freePort(): Promise<number> {
   const probe = createServer();
-  const port = await listenOnFreePort(probe);
+  const port = await listenOnFreePort(probe, '127.0.0.1');
   await new Promise((done) => probe.close(done));
   return port;
 }

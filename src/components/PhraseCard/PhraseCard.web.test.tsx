@@ -23,13 +23,14 @@ const pictureOf = (card: Element) =>
   card.children[1]?.firstElementChild as HTMLElement | null | undefined;
 const widthOf = (box: HTMLElement | null | undefined) => box && getComputedStyle(box).width;
 
-async function renderCard(width: number, khmerLine: TextProps = khmerOfPage) {
+/** A card `width` wide, told its size as the browser would (where it can observe sizes). */
+async function renderCard(width: number, khmerLine: TextProps | null = khmerOfPage) {
   const onLaidOut = jest.fn();
   const view = await renderInDom(
     <PhraseCard
       colour={tileColorStyles[3]}
       words={words}
-      khmerLine={khmerLine}
+      khmerLine={khmerLine ?? undefined}
       fontScale={1}
       onLaidOut={onLaidOut}
       onPlay={() => {}}
@@ -71,19 +72,9 @@ describe('the web phrase card', () => {
 
   test('without a Khmer line, none is drawn; without a size, the card stays beside', async () => {
     observers.remove();
-    const view = await renderInDom(
-      <PhraseCard
-        colour={tileColorStyles[0]}
-        words={words}
-        khmerLine={undefined}
-        fontScale={1}
-        onPlay={() => {}}
-      />,
-    );
-    expect(view.container.querySelector('[lang="km"]')).toBeNull();
-    expect(widthOf(pictureOf(view.container.firstElementChild as Element))).toBe(
-      `${pictureSize}px`,
-    );
-    view.unmount();
+    const { card, picture, unmount } = await renderCard(fits - 1, null);
+    expect(card.querySelector('[lang="km"]')).toBeNull();
+    expect(widthOf(picture)).toBe(`${pictureSize}px`);
+    unmount();
   });
 });
