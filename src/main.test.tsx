@@ -43,7 +43,7 @@ describe('the time-zone gate', () => {
     render(<MyApp />);
     await act(async () => {});
     expect(screen.queryByText(/./)).toBeNull();
-    expect(screen.queryByLabelText('China')).toBeNull();
+    expect(screen.queryByLabelText('Chinese')).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(fakeAssetStore.reads).toEqual([]);
   });
@@ -58,10 +58,11 @@ describe('the time-zone gate', () => {
     expect(screen.queryByText('សួស្តី')).toBeNull();
   });
 
-  test('the title bar holds the three flags in order', async () => {
+  test("the title bar is the app's heading over the three flags, each named for its language", async () => {
     await renderApp([cate]);
+    expect(screen.getByRole('heading', { name: 'Mandarin Phrasebook' })).toBeTruthy();
     const flags = screen.getAllByRole('image').map((flag) => flag.props['aria-label']);
-    expect(flags).toEqual(['China', 'Cambodia', 'United States']);
+    expect(flags).toEqual(['Chinese', 'Khmer', 'English']);
   });
 });
 

@@ -12,6 +12,7 @@ import {
 
 import { ErrorBoundary } from './components/ErrorBoundary';
 import { FlagWidget } from './components/FlagWidget';
+import { Heading } from './components/Landmarks';
 import { useFuture } from './hooks/useFuture';
 import { createStackNavigator } from './pages/createStackNavigator';
 import { HomePage } from './pages/home';
@@ -29,7 +30,7 @@ import { offlineSupport } from './platform/offline';
 import { launchScreen } from './platform/splash';
 import { LightStatusBar } from './platform/statusBar';
 import { getTimeZone } from './platform/timezone';
-import { colors } from './theme';
+import { colors, corners } from './theme';
 import { cardPicture } from './utils/appPaths';
 import { observed } from './utils/future';
 import { readPrerenderedPage } from './webPage/app/readPage';
@@ -39,6 +40,7 @@ import {
   type TakeOver,
   takingOverMark,
 } from './webPage/app/takeOver';
+import { appName } from './webPage/contract';
 
 const navigationTheme = {
   ...NavigationLightTheme,
@@ -50,15 +52,23 @@ const Stack = createStackNavigator<RootStackParamList>();
 // Each screen names the tab for what it shows (the title bar's "Detail" would name every list).
 const documentTitle = { enabled: false };
 
+// Each flag stands for a language the phrases are in.
 const flags = [
-  { imagePath: 'assets/flag/china.png', label: 'China' },
-  { imagePath: 'assets/flag/cambodia.png', label: 'Cambodia' },
-  { imagePath: 'assets/flag/usa.png', label: 'United States' },
+  { imagePath: 'assets/flag/china.png', label: 'Chinese' },
+  { imagePath: 'assets/flag/cambodia.png', label: 'Khmer' },
+  { imagePath: 'assets/flag/usa.png', label: 'English' },
 ];
 
+/**
+ * The flags, under the screen's heading: the app's name, unseen, over them, so that the heading a
+ * reader finds (and the focus ring on it) is where the flags are.
+ */
 function HomeTitle() {
   return (
-    <View role="heading" aria-level={1} style={styles.flags}>
+    <View style={styles.flags}>
+      <Heading level={1} style={styles.appName}>
+        {appName}
+      </Heading>
       {flags.map((flag) => (
         <FlagWidget key={flag.imagePath} {...flag} />
       ))}
@@ -193,4 +203,12 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   blank: { flex: 1, backgroundColor: colors.background },
   flags: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  appName: {
+    position: 'absolute',
+    inset: 0,
+    ...corners.focus,
+    overflow: 'hidden',
+    color: colors.none,
+    pointerEvents: 'none',
+  },
 });

@@ -3,5 +3,8 @@ declare module 'react-native-web' {
   import type { ReactElement } from 'react';
 
   /** The element factory of its views: a DOM element with its styles resolved to class names. */
-  export function unstable_createElement(type: string, props: { style?: unknown }): ReactElement;
+  export function unstable_createElement(
+    type: string,
+    props: { style?: unknown; [attribute: string]: unknown },
+  ): ReactElement;
 }

@@ -71,8 +71,9 @@ describe('the start-up, once a page is up', () => {
     fireEvent.press(screen.getByRole('button', { name: /^问候/ }));
     await screen.findByText(hello.en);
     laidOut(hello.en);
-    // The grid, hidden below, laid out again.
-    fireEvent(screen.getByText('Greetings', { includeHiddenElements: true }), 'layout', {
+    // The grid, hidden below, laid out again (its tile's name; the list's heading is the other).
+    const [tileName] = screen.getAllByText('Greetings', { includeHiddenElements: true });
+    fireEvent(tileName, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 176, height: 176 } },
     });
     expect(stepsRun()).toEqual([1, 1, 1]);

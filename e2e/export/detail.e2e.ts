@@ -222,7 +222,7 @@ function measureFirstCard(): CardGeometry {
   while (scroller && scroller.scrollHeight <= scroller.clientHeight)
     scroller = scroller.parentElement;
   // The title bar's colour is drawn by a layer behind the title, not by one of its ancestors.
-  const header = Array.from(document.querySelectorAll('div')).find(
+  const header = Array.from(document.querySelectorAll('header, div')).find(
     (element) =>
       visible(element) &&
       getComputedStyle(element).backgroundColor === 'rgb(244, 67, 54)' &&
@@ -364,18 +364,18 @@ test.describe('the phrase list names its category for screen readers', () => {
     test.describe(() => {
       test.use({ timezoneId });
 
-      test(`in ${timezoneId}: every list a region named by its category, after the title`, async ({
+      test(`in ${timezoneId}: every list named by its category, after the title`, async ({
         page,
         log,
       }) => {
         for (const cate of categories) {
           await page.goto(`/detail/${cate.cateId}`);
           const name = isKhmerShown ? `${cate.cateNameEn} · ${cate.cateNameKh}` : cate.cateNameEn;
-          const region = page.getByRole('region', { name, exact: true });
-          await expect(region.getByRole('button', { name: /^Play / }).first()).toBeVisible();
+          const list = page.getByRole('list', { name, exact: true });
+          await expect(list.getByRole('button', { name: /^Play / }).first()).toBeVisible();
           // Taken over: the name is the app's now, and the same.
           await takenOver(page);
-          await expect(region).toBeVisible();
+          await expect(list).toBeVisible();
         }
         const title = page.getByRole('heading', { name: 'Detail', exact: true });
         await expect(title).toBeVisible();
@@ -384,7 +384,7 @@ test.describe('the phrase list names its category for screen readers', () => {
           (heading, list) =>
             list !== null &&
             Boolean(heading.compareDocumentPosition(list) & Node.DOCUMENT_POSITION_FOLLOWING),
-          await page.getByRole('region').elementHandle(),
+          await page.getByRole('list').elementHandle(),
         );
         expect(isTitleFirst).toBe(true);
         expect(log.pageErrors).toEqual([]);

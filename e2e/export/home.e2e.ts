@@ -16,7 +16,7 @@ test.describe('home screen in Chromium', () => {
         // A tile's accessible name is its visible names; the badge number is hidden from it.
         const name = showsKhmer ? '问候 Greetings ការសួរសុខទុក្ខ' : '问候 Greetings';
         await expect(page.getByRole('link', { name, exact: true })).toBeVisible();
-        await expect(page.getByRole('img', { name: 'Cambodia' })).toBeVisible();
+        await expect(page.getByRole('img', { name: 'Khmer' })).toBeVisible();
         await expect(
           page.getByText('ការសួរសុខទុក្ខ', { exact: true }).filter({ visible: true }),
         ).toHaveCount(showsKhmer ? 1 : 0);

@@ -4,7 +4,7 @@ import { expect, pauseClock, test } from '../support/fixtures';
 
 const fruitsTile = (page: Page) => page.getByRole('link', { name: /^水果 Fruits/ });
 const homeTitle = (page: Page) =>
-  page.getByRole('heading', { name: 'China Cambodia United States' });
+  page.getByRole('heading', { name: 'Mandarin Phrasebook', level: 1 });
 const detailTitle = (page: Page) => page.getByRole('heading', { name: 'Detail' });
 const closeAd = (page: Page) => page.getByRole('button', { name: 'Close ad' });
 

@@ -7,7 +7,7 @@ import { phraseFiles } from '../../src/provider/phraseFiles';
 import { expect, test } from '../support/fixtures';
 
 // A tile is the link that carries a corner badge.
-const tileSelector = '[role="link"]:has(> [aria-hidden="true"])';
+const tileSelector = 'a[href]:has(> [aria-hidden="true"])';
 const tiles = (page: Page) => page.locator(tileSelector);
 const banner = (page: Page) => page.getByRole('img', { name: 'Test ad' });
 

@@ -68,14 +68,14 @@ test.describe('the prerendered pages, with every app script blocked', () => {
         for (const phrase of detailCategory.phrases) {
           for (const line of [phrase.ch, phrase.pinyin, phrase.en]) expect(detail).toContain(line);
         }
-        const list = page.getByRole('region');
+        const list = page.getByRole('list');
         const khmerLines = await list.locator('[lang="km"]').filter({ visible: true }).count();
         expect(khmerLines).toBe(isKhmerShown ? detailCategory.phrases.length : 0);
         // The list is named by its category, as the app names it.
         const name = isKhmerShown
           ? `${detailCategory.cateNameEn} · ${detailCategory.cateNameKh}`
           : detailCategory.cateNameEn;
-        await expect(page.getByRole('region', { name, exact: true })).toBeVisible();
+        await expect(page.getByRole('list', { name, exact: true })).toBeVisible();
       });
     });
   }
@@ -236,7 +236,7 @@ test.describe('with JavaScript off', () => {
     page,
   }) => {
     await page.goto('/');
-    const bar = page.getByRole('heading', { name: 'China Cambodia United States' });
+    const bar = page.getByRole('heading', { name: 'Mandarin Phrasebook', level: 1 });
     await expect(bar).toBeVisible();
     // Nothing above the title bar: the page begins with the app's markup.
     const first = await page.evaluate(() => {
@@ -257,7 +257,7 @@ test.describe('with JavaScript off', () => {
     const viewport = page.viewportSize();
     const noteBox = await note.boundingBox();
     expect(viewport && noteBox && viewport.height - (noteBox.y + noteBox.height)).toBe(8);
-    expect((await page.getByRole('region').boundingBox())?.y).toBe(64);
+    expect((await page.getByRole('list').boundingBox())?.y).toBe(64);
     await page.getByRole('link', { name: 'Go back' }).click();
     await expect(bar).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/');

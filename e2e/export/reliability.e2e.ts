@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
+import { type AxeResult, axeViolations } from '../support/axe';
 import { recordSpeech, utterances } from '../support/fakePageSpeech';
 import { expect, type PageLog, test } from '../support/fixtures';
 
@@ -98,25 +99,6 @@ test.describe('the web build under use', () => {
     expectClean(log);
   });
 });
-
-type AxeResult = { id: string; impact: string | null; nodes: unknown[] };
-
-/** Runs axe-core in the page (injected past the page's CSP) and returns its violations. */
-async function axeViolations(page: Page): Promise<AxeResult[]> {
-  await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
-  // A plain function returning a promise: the page gets its source text, without helpers.
-  return page.evaluate(() =>
-    (window as unknown as { axe: { run(): Promise<{ violations: AxeResult[] }> } }).axe
-      .run()
-      .then((result) =>
-        result.violations.map((violation) => ({
-          id: violation.id,
-          impact: violation.impact,
-          nodes: violation.nodes,
-        })),
-      ),
-  );
-}
 
 const serious = (violations: AxeResult[]) =>
   violations

@@ -64,7 +64,7 @@ for (const { name, viewport, deviceScaleFactor } of sizes) {
       await expect(dismiss).toBeInViewport({ ratio: 1 });
       expect(await dismiss.evaluate(isUncovered)).toBe(true);
       const notice = await page.locator('[aria-live="polite"] > *').first().boundingBox();
-      const list = await page.getByRole('region').boundingBox();
+      const list = await page.getByRole('list').boundingBox();
       expect(notice && list && notice.y - list.y).toBeGreaterThan(viewport.height / 4);
       const { texts, faults } = await screenFaults(page, '[aria-live="polite"]');
       expect(faults).toEqual([]);

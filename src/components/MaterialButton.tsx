@@ -25,7 +25,8 @@ export function MaterialButton({ label, timezone, onPress, href }: MaterialButto
   const link = Platform.OS === 'web' ? href : undefined;
   return (
     <Pressable
-      role={link === undefined ? 'button' : 'link'}
+      // A link is an element of its own (an anchor), which needs no role said.
+      role={link === undefined ? 'button' : undefined}
       onPress={link === undefined ? onPress : pressInPage(onPress)}
       href={link}
       // Android's touch feedback is Material's ripple; elsewhere the button dims while pressed.

@@ -2,8 +2,14 @@
 // factory: the same objects under the same names compile to the same class names, so a plain
 // element given these classes looks exactly as its views do. Neither is the library's public API;
 // reactNativeWebBaseStyles.web.test.tsx compares the classes with those of its own components.
-import type { ReactElement } from 'react';
-import { type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import type { ReactElement, ReactNode, Ref } from 'react';
+import {
+  type StyleProp,
+  StyleSheet,
+  type TextProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
 const base = StyleSheet.create({
@@ -57,3 +63,42 @@ export const viewClasses = (...styles: StyleProp<ViewStyle>[]): string =>
 /** The classes of a text with `styles`, as react-native-web's `Text` writes them. */
 export const textClasses = (...styles: StyleProp<TextStyle>[]): string =>
   classOf([base.text$raw, ...styles]);
+
+/** What a plain element takes: a style as a view's, and the element's own attributes. */
+export type PlainElementProps = {
+  style?: StyleProp<ViewStyle | TextStyle>;
+  children?: ReactNode;
+  ref?: Ref<HTMLElement>;
+  id?: string;
+  testID?: string;
+  lang?: string;
+  hidden?: boolean;
+  'aria-label'?: string;
+  'aria-labelledby'?: string;
+};
+
+/**
+ * A `tag` element drawn as react-native-web draws a view (or with `asText`, a text), with no
+ * `role`: react-native-web writes the role it picks an element by, which the element already says
+ * (a checker's "unnecessary role" on every `main`, `ul`, `li` and `h1`).
+ */
+export const plainElement = (
+  tag: 'main' | 'header' | 'ul' | 'li' | 'h1' | 'h2',
+  { style, ...props }: PlainElementProps,
+  asText = false,
+): ReactElement =>
+  unstable_createElement(tag, {
+    ...props,
+    style: [asText ? base.text$raw : base.view$raw, style],
+  }) as ReactElement;
+
+/** A text's `dataSet` as the element's `data-*` attributes, as react-native-web writes them. */
+export const dataAttributes = (props: TextProps | undefined): Record<string, string> => {
+  const dataSet = (props as { dataSet?: Record<string, string> } | undefined)?.dataSet ?? {};
+  return Object.fromEntries(
+    Object.entries(dataSet).map(([name, value]) => [
+      `data-${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`,
+      value,
+    ]),
+  );
+};

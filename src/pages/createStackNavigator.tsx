@@ -21,12 +21,13 @@ import type {
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Header, Heading, Main } from '../components/Landmarks';
 import { pressInPage } from '../components/pressInPage';
 import { headerMetrics } from '../libraryInternals/reactNavigationHeader';
 import { screenReader } from '../platform/screenReader';
-import { corners, roundEnds, spacing, typography } from '../theme';
+import { corners, roundEnds, spacing, typography, webTextStyle } from '../theme';
 
 const { barHeight, iconSize, backMarginVertical, backMarginHorizontal } = headerMetrics;
 const arrowStroke = 2;
@@ -49,7 +50,7 @@ function TitleBar({ options, title, backHref, onBack }: TitleBarProps) {
   const onBackPress = pressInPage(() => requestAnimationFrame(onBack));
   const { headerTitle } = options;
   return (
-    <View
+    <Header
       style={[
         styles.bar,
         { backgroundColor },
@@ -61,7 +62,7 @@ function TitleBar({ options, title, backHref, onBack }: TitleBarProps) {
       <View style={[styles.start, isCentred && styles.expand]}>
         {backHref !== undefined ? (
           <Pressable
-            role="link"
+            // A link by its address (an element of its own, which needs no role said).
             aria-label="Go back"
             href={backHref}
             hitSlop={16}
@@ -80,19 +81,16 @@ function TitleBar({ options, title, backHref, onBack }: TitleBarProps) {
         {typeof headerTitle === 'function' ? (
           headerTitle({ children: title, tintColor: tint })
         ) : (
-          <Text
-            role="heading"
-            // A heading's level said outright: the page's h1 is then valid markup.
-            aria-level={1}
-            numberOfLines={1}
-            style={[fonts.medium, styles.titleText, { color: tint }]}
+          <Heading
+            level={1}
+            style={[fonts.medium, styles.titleText, styles.oneLine, { color: tint }]}
           >
             {title}
-          </Text>
+          </Heading>
         )}
       </View>
       <View style={[styles.end, styles.expand]} />
-    </View>
+    </Header>
   );
 }
 
@@ -148,7 +146,7 @@ function StackNavigator(props: NativeStackNavigatorProps) {
                 onBack={navigation.goBack}
               />
             )}
-            <View style={[styles.content, options.contentStyle]}>{renderScreen()}</View>
+            <Main style={[styles.content, options.contentStyle]}>{renderScreen()}</Main>
           </View>
         );
       })}
@@ -216,6 +214,14 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1, justifyContent: 'center' },
   titleGap: { marginHorizontal: spacing.lg },
   titleText: typography.screenTitle,
+  // One line, cut with an ellipsis, as a text of one line is.
+  oneLine: webTextStyle({
+    maxWidth: '100%',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    wordWrap: 'normal',
+  }),
   back: {
     flexDirection: 'row',
     alignItems: 'center',

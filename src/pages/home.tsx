@@ -3,12 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { BottomArea } from '../components/BottomArea';
-import {
-  CategoryCell,
-  categoryRowStyle,
-  gridMargin,
-  tilePictureSize,
-} from '../components/CategoryCell';
+import { CategoryCell, gridMargin, tilePictureSize } from '../components/CategoryCell';
 import { CornerBadge } from '../components/CornerBadge';
 import { LoadPlaceholder } from '../components/LoadPlaceholder';
 import { PackagedImage } from '../components/PackagedImage';
@@ -205,7 +200,6 @@ export function HomePage({ timezone, onGridUp }: HomePageProps) {
         data={list}
         extraData={build}
         columns={2}
-        rowStyle={categoryRowStyle}
         renderTile={(index) => _buildCategoryTile(list, tileStyles, index)}
         // Just the rows that fill the screen, the rest after the first paint.
         firstRows={firstRows(list.length, Math.ceil(height / (gridWidth / 2)) + 1)}

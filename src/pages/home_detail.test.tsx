@@ -350,12 +350,13 @@ describe('the list says its category to screen readers', () => {
   test.each([
     ['Asia/Shanghai', 'Fruits'],
     ['Asia/Phnom_Penh', 'Fruits · ផ្លែឈើ'],
-  ])('in %s: %p, a region', async (timezone, label) => {
+  ])('in %s: %p, a list under a heading of that name', async (timezone, label) => {
     const cate = new CateModel(fruits.cateId, '水果', fruits.cateNameEn, fruits.cateNameKh);
     renderDetail([apple], { cate, timezone });
     await screen.findByText(apple.en);
     expect(list()).toHaveProp('aria-label', label);
-    expect(list()).toHaveProp('role', 'region');
+    expect(list()).toHaveProp('role', 'list');
+    expect(screen.getByRole('heading', { name: label })).toBeTruthy();
   });
 
   test('an address gives the number only: the names come from the category file', async () => {

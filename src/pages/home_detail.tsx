@@ -6,7 +6,7 @@ import { listLabelProps, ListName } from '../components/ListName';
 import { LoadPlaceholder } from '../components/LoadPlaceholder';
 import { createVoiceNotice, NoVoiceNotice, type VoiceNotice } from '../components/NoVoiceNotice';
 import { cardHeight, PhraseCard } from '../components/PhraseCard';
-import { ScreenColumn } from '../components/ScreenColumn';
+import { PhraseList } from '../components/PhraseList';
 import { type FutureState, useFuture } from '../hooks/useFuture';
 import { useScreenBuild } from '../hooks/useScreenBuild';
 import { messages, phraseListName } from '../i18n/messages';
@@ -117,22 +117,20 @@ export function HomeDetailPage({ cate, timezone, onPageUp }: HomeDetailPageProps
     const { list, colours: cardStyles } = snapshot.data;
     return (
       <View style={styles.body}>
-        {named.data ? <ListName id={listNameId} cate={named.data} khmerLine={khmerLine} /> : null}
-        <ScreenColumn
+        {named.data ? (
+          <ListName id={listNameId} cate={named.data} khmerLine={khmerLine} timezone={timezone} />
+        ) : null}
+        <PhraseList
           testID="phrase-list"
-          // Says which category this is; the title bar says only "Detail".
-          role="region"
+          // Named by its category; the title bar says only "Detail".
           {...(named.data && listLabelProps(listNameId, phraseListName(named.data, timezone)))}
           data={list}
           extraData={build}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={({ index }) => _buildPhraseCard(list, cardStyles, index)}
-          // No getItemLayout: a card's height depends on its texts, the width and the text size.
+          renderCard={(index) => _buildPhraseCard(list, cardStyles, index)}
+          // No item layout: a card's height depends on its texts, the width and the text size.
           // What fills the window comes first (the list is shorter, below the title bar); the
           // rest follows after the first paint.
-          initialNumToRender={firstRows(list.length, Math.ceil(height / cardHeight))}
-          // Three screens either side: enough to keep a fling covered, few enough to stay light.
-          windowSize={7}
+          firstCards={firstRows(list.length, Math.ceil(height / cardHeight))}
         />
         <NoVoiceNotice notice={state.voiceNotice} timezone={timezone} />
       </View>

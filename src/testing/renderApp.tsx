@@ -39,6 +39,6 @@ export async function renderApp(
       app
     );
   const view = render(withInsets(<MyApp />), isStrict ? { wrapper: StrictMode } : undefined);
-  await screen.findByLabelText('China');
+  await screen.findByLabelText('Chinese');
   return view;
 }

@@ -12,4 +12,4 @@ export {
   tilePalette,
 } from './tiles';
 export { scriptFonts, typography } from './typography';
-export { webStyle, type WebViewStyle } from './webStyle';
+export { webStyle, webTextStyle,type WebViewStyle } from './webStyle';

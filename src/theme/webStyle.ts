@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 /**
  * A view's style with CSS that react-native-web writes to the page as it stands (`calc()`,
@@ -11,3 +11,8 @@ export type WebViewStyle = {
 
 /** `style` as React Native's types take it; the one place these CSS values change type. */
 export const webStyle = (style: WebViewStyle): ViewStyle => style as unknown as ViewStyle;
+
+/** A text's style with such CSS (`text-overflow`, `white-space`, `hyphens`). */
+export const webTextStyle = (
+  style: Readonly<Record<string, string | number | undefined>>,
+): TextStyle => style as unknown as TextStyle;

@@ -21,8 +21,9 @@ type CategoryTileProps = Pick<CategoryCellProps, 'colour' | 'children'> & {
 export function CategoryTile({ colour, href, onPress, top, children }: CategoryTileProps) {
   return (
     <Pressable
-      // Named by its visible names: a label of its own would drift from what is shown.
-      role={href === undefined ? 'button' : 'link'}
+      // Named by its visible names: a label of its own would drift from what is shown. With an
+      // address it is an anchor, which needs no role said.
+      role={href === undefined ? 'button' : undefined}
       onPress={onPress}
       style={[styles.tile, top, colour]}
       href={href}

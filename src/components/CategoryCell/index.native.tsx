@@ -1,5 +1,5 @@
 // Loaded on Android and iOS: a cell is sized from the window's width, and its tile is a button.
-import { View, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
 import { badgeSize } from '../CornerBadge';
 import { CategoryTile } from './CategoryTile';
@@ -7,9 +7,6 @@ import { tileInset, tilePadding, tilePictureSize } from './metrics';
 import type { CategoryCellProps } from './types';
 
 export { gridMargin, tilePictureSize } from './metrics';
-
-/** The grid's rows need no style of their own here. */
-export const categoryRowStyle: ViewStyle | undefined = undefined;
 
 /** One of the grid's two columns: a square tile while its names fit, taller where they need. */
 export function CategoryCell({

@@ -1,6 +1,6 @@
 // Loaded on web: a cell is sized in CSS, so that a page prerendered for no width in particular
 // fits every width before the script runs.
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { layout, webStyle } from '../../theme';
 import { badgeSize } from '../CornerBadge';
@@ -16,9 +16,9 @@ const cellWidth = `calc((min(100vw, ${layout.maxColumnWidth}px) - ${2 * gridMarg
 
 // react-native-web passes these CSS values through; React Native's types know only numbers here.
 const styles = StyleSheet.create({
-  // As tall as wide at least, from the window's width as the phones have it, and taller where the
-  // names need more (an aspect ratio would clip them).
-  cell: webStyle({ width: '50%', minHeight: cellWidth }),
+  // Its item's whole width, as tall as wide at least, from the window's width as the phones have
+  // it, and taller where the names need more (an aspect ratio would clip them).
+  cell: webStyle({ flexGrow: 1, minHeight: cellWidth }),
   // The top padding that keeps the picture below the badge's diagonal, from the cell's width (a
   // padding's percentage is of the width): max(8, 52 - (side - 50) / 2) with side = cell - 6.
   tileTop: webStyle({
@@ -27,21 +27,18 @@ const styles = StyleSheet.create({
   // A tile given focus again (going back to the grid) is scrolled clear of the bottom area, which
   // stands over the list's end.
   clearOfBottomArea: webStyle({ scrollMarginBottom: layout.listEndSpace }),
-  // Rows out of sight are laid out as they come near it, so the first frame lays out only what it
-  // shows; until then each counts as tall as a row of square tiles, so the scroll length holds.
-  row: webStyle({
+  // Cells out of sight are laid out as they come near it, so the first frame lays out only what it
+  // shows; until then each counts as a square tile, so the scroll length holds.
+  unseen: webStyle({
     contentVisibility: 'auto',
     containIntrinsicHeight: `auto ${cellWidth}`,
   }),
 });
 
-/** The grid's rows, for the list's `columnWrapperStyle`. */
-export const categoryRowStyle: ViewStyle | undefined = styles.row;
-
 /** One of the grid's two columns: a square tile while its names fit, taller where they need. */
 export function CategoryCell({ ref, onLayout, href, onPress, ...tile }: CategoryCellProps) {
   return (
-    <View ref={ref} style={styles.cell} onLayout={onLayout}>
+    <View ref={ref} style={[styles.cell, styles.unseen]} onLayout={onLayout}>
       <CategoryTile
         {...tile}
         href={href}

@@ -8,7 +8,8 @@ export type ListNameProps = {
   cate: CateModel;
   /** The Khmer line's own props when it is drawn (see useKhmerLine). */
   khmerLine: TextProps | undefined;
+  timezone: string;
 };
 
 /** The props that give the list its name: the name's `id`, and the name itself. */
-export type ListLabelProps = (id: string, name: string) => object;
+export type ListLabelProps = (id: string, name: string) => { labelledBy?: string; label?: string };

@@ -10,10 +10,15 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { TextProps, View, ViewStyle } from 'react-native';
+import type { View, ViewStyle } from 'react-native';
 
 import { chineseHint, khmerHint, pinyinHint } from '../../i18n/languageHint';
-import { classOf, textClasses, viewClasses } from '../../libraryInternals/reactNativeWebBaseStyles';
+import {
+  classOf,
+  dataAttributes,
+  textClasses,
+  viewClasses,
+} from '../../libraryInternals/reactNativeWebBaseStyles';
 import { spacing, tileColorStyles } from '../../theme';
 import { cardPicture } from '../../utils/appPaths';
 import { orMissing } from '../../utils/displayText';
@@ -40,17 +45,6 @@ const classes = {
 // The palette's colours, each a class of its own.
 const colourClasses = new Map(tileColorStyles.map((colour) => [colour, classOf(colour)]));
 const colourClass = (colour: ViewStyle): string => colourClasses.get(colour) ?? classOf(colour);
-
-/** A text's `dataSet` as the element's `data-*` attributes, as react-native-web writes them. */
-const dataAttributes = (props: TextProps | undefined): Record<string, string> => {
-  const dataSet = (props as { dataSet?: Record<string, string> } | undefined)?.dataSet ?? {};
-  return Object.fromEntries(
-    Object.entries(dataSet).map(([name, value]) => [
-      `data-${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`,
-      value,
-    ]),
-  );
-};
 
 // As react-native-web writes a text's direction: from its language, else the browser's guess.
 const chineseAttributes = { lang: chineseHint.lang, dir: 'ltr' };

@@ -10,11 +10,12 @@ afterEach(observers.remove);
 
 const items = Array.from({ length: 7 }, (_, index) => `tile ${index}`);
 
-/** The grid's rows as the page holds them: each row's tiles' texts. */
-const rowsOf = (container: Element) =>
-  Array.from(container.querySelectorAll('[data-testid="grid"] > div > div'))
-    .map((row) => Array.from(row.querySelectorAll('[dir]'), (tile) => tile.textContent))
-    .filter((row) => row.length > 0);
+/** The grid's items as the page holds them, a list's items (a line holds `columns` of them). */
+const itemsOf = (container: Element) =>
+  Array.from(
+    container.querySelectorAll('[data-testid="grid"] > ul > li'),
+    (item) => item.textContent,
+  );
 
 const renderGrid = (firstRows: number) =>
   renderInDom(
@@ -28,31 +29,29 @@ const renderGrid = (firstRows: number) =>
   );
 
 describe('the web grid', () => {
-  test('puts the tiles in rows of its columns, builds the first rows, and more as the end comes near', async () => {
+  test('is a list of the tiles, builds the first rows of its columns, and more as the end comes near', async () => {
     observers.install();
     const { container, unmount } = await renderGrid(2);
-    expect(rowsOf(container)).toEqual([
-      ['tile 0', 'tile 1'],
-      ['tile 2', 'tile 3'],
-    ]);
+    expect(itemsOf(container)).toEqual(['tile 0', 'tile 1', 'tile 2', 'tile 3']);
     await act(async () => observers.intersect());
-    expect(rowsOf(container)).toHaveLength(4);
     // The last row holds the one tile left, and nothing more is watched for.
-    expect(rowsOf(container)[3]).toEqual(['tile 6']);
+    expect(itemsOf(container)).toEqual(items);
     expect(observers.watchedCount()).toBe(0);
+    // Plain list elements, with no role that repeats theirs.
+    expect(container.querySelector('[role]')).toBeNull();
     unmount();
   });
 
   test('a prerendered page holds every row from the first render; no observer, every row at once', async () => {
     observers.install();
     const whole = await renderGrid(10);
-    expect(rowsOf(whole.container)).toHaveLength(4);
+    expect(itemsOf(whole.container)).toEqual(items);
     expect(observers.watchedCount()).toBe(0);
     whole.unmount();
 
     observers.remove();
     const unobserved = await renderGrid(1);
-    expect(rowsOf(unobserved.container)).toHaveLength(4);
+    expect(itemsOf(unobserved.container)).toEqual(items);
     unobserved.unmount();
   });
 });

@@ -7,14 +7,16 @@ export function TileGrid<T>({
   columns,
   renderTile,
   firstRows,
-  rowStyle,
+  labelledBy: _labelledBy,
+  label,
   ...list
 }: TileGridProps<T>) {
   return (
     <ScreenColumn
       {...list}
+      role="list"
+      aria-label={label}
       numColumns={columns}
-      columnWrapperStyle={rowStyle}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ index }) => renderTile(index)}
       initialNumToRender={firstRows}

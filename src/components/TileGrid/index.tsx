@@ -1,14 +1,15 @@
-// Loaded on web: rows of plain views in a scrolling view, with none of a virtualised list's
-// measuring. Rows beyond the first are added as the end of what is built comes within a screen of
-// the view; a prerendered page's rows all come with the page.
-import { Fragment, useEffect, useRef, useState } from 'react';
+// Loaded on web: a list of plain items in a scrolling view, with none of a virtualised list's
+// measuring, `columns` to a line. Lines beyond the first are added as the end of what is built
+// comes within a screen of the view; a prerendered page's lines all come with the page.
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useScreenColumnStyle } from '../../hooks/useScreenColumnStyle';
 import { verticalScrollStyle } from '../../libraryInternals/reactNativeWebScrollView';
+import { List, ListItem } from '../Landmarks';
 import type { TileGridProps } from './types';
 
-/** A lazily built grid of a tile per item, `columns` to a row, in the screen's column. */
+/** A lazily built grid of a tile per item, `columns` to a line, in the screen's column. */
 export function TileGrid<T>({
   testID,
   gutter = 0,
@@ -16,7 +17,8 @@ export function TileGrid<T>({
   columns,
   renderTile,
   firstRows,
-  rowStyle,
+  labelledBy,
+  label,
   style,
 }: TileGridProps<T>) {
   const columnStyle = useScreenColumnStyle(gutter);
@@ -45,18 +47,19 @@ export function TileGrid<T>({
     return () => observer.disconnect();
   }, [shownRows, rowCount, firstRows]);
 
+  // A line's items share its height, as a row's would: the tallest one's.
+  const itemStyle = { width: `${100 / columns}%` } as const;
   return (
     <View ref={scroller} testID={testID} style={[styles.scroller, style]}>
-      <View style={columnStyle}>
-        {Array.from({ length: shownRows }, (_, row) => (
-          <View key={row} style={[styles.row, rowStyle]}>
-            {data.slice(row * columns, (row + 1) * columns).map((_, column) => (
-              <Fragment key={column}>{renderTile(row * columns + column)}</Fragment>
-            ))}
-          </View>
+      <List style={[columnStyle, styles.lines]} labelledBy={labelledBy} label={label}>
+        {data.slice(0, shownRows * columns).map((_, index) => (
+          <ListItem key={index} style={itemStyle}>
+            {renderTile(index)}
+          </ListItem>
         ))}
-        <View ref={end} />
-      </View>
+      </List>
+      {/* After the column's end space: the list has come to its end once this is near. */}
+      <View ref={end} />
     </View>
   );
 }
@@ -64,5 +67,5 @@ export function TileGrid<T>({
 const styles = StyleSheet.create({
   // A scroll view's box, that fills what the screen leaves it.
   scroller: { ...verticalScrollStyle, flexBasis: 0 },
-  row: { flexDirection: 'row' },
+  lines: { flexDirection: 'row', flexWrap: 'wrap' },
 });

@@ -9,13 +9,15 @@ export type TileGridProps<T> = {
   columns: number;
   /** The tile at `index`. */
   renderTile: (index: number) => ReactElement;
-  /** Rows built at first; the rest as they come near the view. */
+  /** Rows (lines of `columns` tiles) built at first; the rest as they come near the view. */
   firstRows: number;
   /**
    * On phones a change of it renders the tiles anew (the list's `extraData`); the web grid renders
    * every tile at each of its own renders, and needs none.
    */
   extraData?: unknown;
-  rowStyle?: StyleProp<ViewStyle>;
+  /** The id of the element that names the list (web), or its name (phones). */
+  labelledBy?: string;
+  label?: string;
   style?: StyleProp<ViewStyle>;
 };

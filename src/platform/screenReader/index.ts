@@ -7,8 +7,8 @@ import type { ScreenReader } from './types';
 function focusScreenTitle(): void {
   // Asks for style only: a rectangle would lay the new screen out here, inside the change of
   // screen, ahead of the frame that lays it out anyway.
-  const title = Array.from(document.querySelectorAll<HTMLElement>('[role="heading"]')).find(
-    (heading) => heading.checkVisibility(),
+  const title = Array.from(document.querySelectorAll<HTMLElement>('h1')).find((heading) =>
+    heading.checkVisibility(),
   );
   if (!title) return;
   // Focusable from code only, not a Tab stop.
