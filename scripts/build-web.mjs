@@ -1,5 +1,6 @@
 // The web build: `node scripts/build-web.mjs [--out <dir>] [--simulated-ads] [--source-maps]`, into
-// dist/ unless `--out` names another folder.
+// dist/ unless `--out` names another folder. `SITE_ORIGIN=https://…` names the site's origin, for
+// the pages' canonical links and the sitemap.
 // Exports the app with Expo and then finishes the export, step by step in the order below, in a
 // new folder beside <dir>; only a whole build is then put in <dir>'s place, by renames, so a host
 // serving <dir> never sees a half-written site. A failing step names itself and leaves <dir> as
@@ -14,6 +15,7 @@ import { addSecurityPolicy } from './add-security-policy.mjs';
 import { buildServiceWorker, precacheSummary } from './build-service-worker.mjs';
 import { writeModules } from './gen-assets.mjs';
 import { writeHeadScripts } from './head-scripts.mjs';
+import { siteOrigin } from './prerender/sharing.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '..', '..');
 
@@ -154,6 +156,8 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     process.exit(2);
   }
   try {
+    // A faulty origin stops the build before it starts, not at the prerender.
+    siteOrigin();
     await buildWeb(values.out, {
       simulatedAds: values['simulated-ads'] ?? false,
       sourceMaps: values['source-maps'] ?? false,

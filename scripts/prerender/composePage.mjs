@@ -3,13 +3,14 @@
 import '../../tools/plainData.mjs';
 
 import { headScriptTags } from '../head-scripts.mjs';
+import { appIcon, sharingTags } from './sharing.mjs';
 
 const { listTitle, pageMeta, pageStyle, pageTitle, unknownPath } =
   await import('../../src/webPage/contract.ts');
 
 /**
- * @typedef {{ cateId?: number, cateNameCh?: string, cateNameEn?: string }} Cate
- * @typedef {{ html: string, css: string, colours: string, cate?: Cate, path: string }} Rendered
+ * @typedef {{ cateId?: number, cateNameCh?: string, cateNameEn?: string, icon?: string }} Cate
+ * @typedef {{ html: string, css: string, colours: string, cate?: Cate, path: string, picture?: string }} Rendered
  */
 
 const { colors } = await import('../../src/theme/colors.ts');
@@ -70,12 +71,22 @@ export function describePage(path, cate) {
 }
 
 /**
- * The export's page with one address's markup, styles and description in it.
+ * The export's page with one address's markup, styles and description in it; with the site's
+ * `origin`, its canonical address too.
  * @param {string} template
  * @param {Rendered} rendered
+ * @param {string} [origin]
  */
-export function composePage(template, rendered) {
+export function composePage(template, rendered, origin) {
   const { title, description } = describePage(rendered.path, rendered.cate);
+  const sharing = sharingTags({
+    title,
+    description,
+    path: rendered.path,
+    picture: rendered.picture ?? appIcon,
+    origin,
+    isPage: rendered.path !== unknownPath,
+  });
   // React writes its preloads of eager pictures ahead of the markup; they belong in the head, and
   // the root must hold the app's markup alone for the app to take it over.
   const preloads = rendered.html.match(/^(?:<link [^>]*\/>)*/)?.[0] ?? '';
@@ -83,6 +94,7 @@ export function composePage(template, rendered) {
   const head = [
     `<meta name="${pageMeta.path}" content="${escape(rendered.path)}" />`,
     `<meta name="${pageMeta.colours}" content="${escape(rendered.colours)}" />`,
+    ...sharing,
     ...headScriptTags,
     `<style id="react-native-stylesheet">${rendered.css}</style>`,
     // The Khmer lines are in every page; only Cambodia's zone shows them (see page-start.js).

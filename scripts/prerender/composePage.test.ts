@@ -11,10 +11,10 @@ const template =
   '    <script src="/_expo/static/js/web/index-1.js" defer></script>\n  </body>\n</html>\n';
 
 /** composePage of the prerender step, run as the build runs it (an ES module in Node). */
-function compose(rendered: object, page = template): string {
+function compose(rendered: object, page = template, origin?: string): string {
   const code =
     `import { composePage } from ${JSON.stringify(script)};` +
-    `process.stdout.write(composePage(${JSON.stringify(page)}, ${JSON.stringify(rendered)}));`;
+    `process.stdout.write(composePage(${JSON.stringify(page)}, ${JSON.stringify(rendered)}, ${JSON.stringify(origin)}));`;
   return execFileSync(process.execPath, ['--input-type=module', '-e', code], {
     encoding: 'utf8',
     stdio: 'pipe',
@@ -70,6 +70,56 @@ describe('composePage', () => {
     // Valid markup: the note's style in the head, none inside the body's noscript.
     expect(/<noscript>[^]*<style/.test(other)).toBe(false);
     expect(other.indexOf('.noscript-note {') < other.indexOf('</head>')).toBe(true);
+  });
+
+  const sharing = (page: string) =>
+    Array.from(
+      page.matchAll(
+        /<(?:meta (?:property|name)="((?:og|twitter):[\w:]+)" content|link rel="(canonical)" href)="([^"]*)"/g,
+      ),
+      ([, name, link, value]) => [name ?? link, value],
+    );
+
+  test.each([
+    ['/detail/8', fruits, '/assets/assets/images/fruits.0a1b.png'],
+    ['/', undefined, undefined],
+    ['/detail/*', undefined, undefined],
+  ])(
+    "%s shares its title, description and picture (its category's, else the icon)",
+    (path, cate, picture) => {
+      const page = compose({ ...rendered, path, cate, picture });
+      const tags = Object.fromEntries(sharing(page));
+      const shown = picture ?? '/icons/icon-512.png';
+      expect(tags).toEqual({
+        'og:type': 'website',
+        'og:title': page.match(/<title>(.*)<\/title>/)?.[1],
+        'og:description': page.match(/<meta name="description" content="([^"]*)"/)?.[1],
+        'og:image': shown,
+        'twitter:card': 'summary',
+        'twitter:title': page.match(/<title>(.*)<\/title>/)?.[1],
+        'twitter:description': page.match(/<meta name="description" content="([^"]*)"/)?.[1],
+        'twitter:image': shown,
+      });
+    },
+  );
+
+  test('with the origin, a page names its canonical address and absolute pictures; the page of no category has none', () => {
+    const origin = 'https://phrasebook.example';
+    const fruitsPage = Object.fromEntries(
+      sharing(compose({ ...rendered, picture: '/p.png' }, template, origin)),
+    );
+    expect(fruitsPage).toMatchObject({
+      canonical: `${origin}/detail/8`,
+      'og:url': `${origin}/detail/8`,
+      'og:image': `${origin}/p.png`,
+      'twitter:image': `${origin}/p.png`,
+    });
+    const none = Object.fromEntries(
+      sharing(compose({ ...rendered, path: '/detail/*', cate: undefined }, template, origin)),
+    );
+    expect(none).not.toHaveProperty('canonical');
+    expect(none).not.toHaveProperty('og:url');
+    expect(none['og:image']).toBe(`${origin}/icons/icon-512.png`);
   });
 
   test.each([
