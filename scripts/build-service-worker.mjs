@@ -44,10 +44,10 @@ const integrityOf = (/** @type {Buffer} */ bytes) =>
 const precached = (dir) => ({
   globDirectory: dir,
   globPatterns: ['**/*'],
-  // Source maps and Expo's export record are for tools, the sitemap for search engines, and the
-  // worker is no file of its own list. The default would also leave out assets/node_modules/,
+  // Source maps and Expo's export record are for tools, the sitemap for search engines, the
+  // screenshots for the install dialog (online), and the worker is no file of its own list. The default would also leave out assets/node_modules/,
   // where the navigation library's header icons are exported.
-  globIgnores: ['**/*.map', 'metadata.json', 'sw.js', 'sitemap.xml'],
+  globIgnores: ['**/*.map', 'metadata.json', 'sw.js', 'sitemap.xml', 'screenshots/**'],
   // A name carrying its content hash (density variants too: name.<hash>@2x.png) is its own
   // revision: such a file is never fetched again.
   dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(?:@[\d.]+x)?\.\w+$/,

@@ -11,5 +11,7 @@ declare module 'react-native' {
   interface ViewProps {
     /** react-native-web renders a view (and so a pressable) with an address as a link there. */
     href?: string;
+    /** Written on the element by react-native-web as its `data-*` attributes. */
+    dataSet?: Readonly<Record<string, string>>;
   }
 }

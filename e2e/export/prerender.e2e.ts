@@ -232,6 +232,39 @@ test('offline, a direct visit to a prerendered Detail page shows it', async ({ p
 test.describe('with JavaScript off', () => {
   test.use({ javaScriptEnabled: false });
 
+  for (const viewport of [
+    { width: 360, height: 740 },
+    { width: 180, height: 370 },
+    { width: 1280, height: 800 },
+  ]) {
+    test.describe(() => {
+      test.use({ viewport });
+
+      test(`at ${viewport.width} × ${viewport.height} every tile is scrolled to and opens its own list`, async ({
+        page,
+      }) => {
+        await page.goto('/');
+        // Every row laid out at once: none grows as the page scrolls to it.
+        const lateRows = await page
+          .locator('[data-late-layout]')
+          .evaluateAll(
+            (cells) =>
+              cells.filter((cell) => getComputedStyle(cell).contentVisibility !== 'visible').length,
+          );
+        expect(lateRows).toBe(0);
+        for (const { cateId, cateNameCh, cateNameEn } of categories) {
+          // Rows below the fold are laid out as they come near the view; the tile aimed at is the
+          // one hit, however those rows grow.
+          await page
+            .getByRole('link', { name: new RegExp(`^${cateNameCh} ${cateNameEn}`) })
+            .click();
+          await expect(page).toHaveURL(new RegExp(`/detail/${cateId}$`));
+          await page.goBack();
+        }
+      });
+    });
+  }
+
   test('the grid opens its lists and their back links return; only speech says it needs it', async ({
     page,
   }) => {

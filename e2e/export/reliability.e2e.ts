@@ -118,7 +118,7 @@ test.describe('the security policy of the exported page', () => {
       "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
         "img-src 'self' data: blob:; font-src 'self' data:; connect-src 'self'; " +
         "media-src 'self'; object-src 'none'; base-uri 'self'; form-action 'none'; " +
-        "worker-src 'self'; manifest-src 'self'",
+        "worker-src 'self'",
     ]);
     // An inline script is refused, and the page hears of it.
     const violated = await page.evaluate(

@@ -31,6 +31,15 @@ for (const { name, viewport, deviceScaleFactor } of sizes) {
       const { items, faults } = await textFaults(page, 'tile', categories.length);
       expect(faults).toEqual([]);
       expect(items).toHaveLength(categories.length);
+      // An English name too long for its line breaks with a hyphen, where the browser has the
+      // page's language's dictionary (Firefox, Safari, Chrome on Android and macOS).
+      const english = page.getByText('Polite Expressions', { exact: true });
+      expect(
+        await english.evaluate((name) => ({
+          hyphens: getComputedStyle(name).hyphens,
+          lang: name.closest('[lang]')?.getAttribute('lang'),
+        })),
+      ).toEqual({ hyphens: 'auto', lang: 'en-US' });
       expect(log.pageErrors).toEqual([]);
     });
 
@@ -66,6 +75,47 @@ for (const { name, viewport, deviceScaleFactor } of sizes) {
       const notice = await page.locator('[aria-live="polite"] > *').first().boundingBox();
       const list = await page.getByRole('list').boundingBox();
       expect(notice && list && notice.y - list.y).toBeGreaterThan(viewport.height / 4);
+      // As first shown, the words' box ends at a line's end, not through a line; where they go on
+      // below, a rule under them says so, until they are scrolled to their end.
+      const words = page.locator('[aria-live="polite"]');
+      const cut = () =>
+        words.evaluate((region) => {
+          // The scrolling box of the words.
+          const box = Array.from(region.querySelectorAll('*')).find((element) =>
+            ['auto', 'scroll'].includes(getComputedStyle(element).overflowY),
+          ) as HTMLElement;
+          const { top, bottom } = box.getBoundingClientRect();
+          const range = document.createRange();
+          const lines: DOMRect[] = [];
+          const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            range.selectNodeContents(node);
+            lines.push(...Array.from(range.getClientRects()));
+          }
+          const through = lines.filter((line) => line.top < bottom - 1 && line.bottom > bottom + 1);
+          return {
+            through: through.length,
+            overflows: box.scrollHeight > box.clientHeight + 1,
+            rule: getComputedStyle(box.nextElementSibling as Element).backgroundColor,
+            within: lines.every((line) => line.bottom > top - 1),
+          };
+        });
+      const first = await cut();
+      expect(first).toMatchObject({
+        through: 0,
+        within: true,
+        rule: first.overflows ? 'rgba(255, 255, 255, 0.4)' : 'rgba(0, 0, 0, 0)',
+      });
+      console.info(
+        `notice at ${viewport.width} × ${viewport.height}: words scroll: ${first.overflows}`,
+      );
+      if (first.overflows) {
+        await words.evaluate((region) => {
+          for (const element of Array.from(region.querySelectorAll('*')))
+            element.scrollTop = element.scrollHeight;
+        });
+        await expect.poll(async () => (await cut()).rule).toBe('rgba(0, 0, 0, 0)');
+      }
       const { texts, faults } = await screenFaults(page, '[aria-live="polite"]');
       expect(faults).toEqual([]);
       expect(texts).toEqual(

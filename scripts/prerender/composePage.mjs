@@ -5,7 +5,7 @@ import '../../tools/plainData.mjs';
 import { headScriptTags } from '../head-scripts.mjs';
 import { appIcon, sharingTags } from './sharing.mjs';
 
-const { listTitle, pageMeta, pageStyle, pageTitle, unknownPath } =
+const { listTitle, pageMeta, pageStyle, pageTitle, scriptlessStyle, unknownPath } =
   await import('../../src/webPage/contract.ts');
 
 /**
@@ -99,6 +99,7 @@ export function composePage(template, rendered, origin) {
     `<style id="react-native-stylesheet">${rendered.css}</style>`,
     // The Khmer lines are in every page; only Cambodia's zone shows them (see page-start.js).
     `<style>${pageStyle}</style>`,
+    `<noscript><style>${scriptlessStyle}</style></noscript>`,
     ...(rendered.cate ? [speechNeedsScriptStyle] : []),
   ].join('\n    ');
   return fillSlots(template, {

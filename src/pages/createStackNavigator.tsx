@@ -27,7 +27,7 @@ import { Header, Heading, Main } from '../components/Landmarks';
 import { pressInPage } from '../components/pressInPage';
 import { headerMetrics } from '../libraryInternals/reactNavigationHeader';
 import { screenReader } from '../platform/screenReader';
-import { corners, roundEnds, spacing, typography, webTextStyle } from '../theme';
+import { corners, layout, roundEnds, spacing, typography, webTextStyle } from '../theme';
 
 const { barHeight, iconSize, backMarginVertical, backMarginHorizontal } = headerMetrics;
 const arrowStroke = 2;
@@ -59,37 +59,40 @@ function TitleBar({ options, title, backHref, onBack }: TitleBarProps) {
           : [styles.shadow, { borderBottomColor: colors.border }],
       ]}
     >
-      <View style={[styles.start, isCentred && styles.expand]}>
-        {backHref !== undefined ? (
-          <Pressable
-            // A link by its address (an element of its own, which needs no role said).
-            aria-label="Go back"
-            href={backHref}
-            hitSlop={16}
-            onPress={onBackPress}
-            style={styles.back}
-          >
-            <View style={styles.arrow}>
-              <View style={[styles.shaft, { backgroundColor: tint }]} />
-              <View style={[styles.head, styles.headUp, { backgroundColor: tint }]} />
-              <View style={[styles.head, styles.headDown, { backgroundColor: tint }]} />
-            </View>
-          </Pressable>
-        ) : null}
+      {/* In the screen's column, as the lists are: the back link stays near them on wide screens. */}
+      <View style={styles.barColumn}>
+        <View style={[styles.start, isCentred && styles.expand]}>
+          {backHref !== undefined ? (
+            <Pressable
+              // A link by its address (an element of its own, which needs no role said).
+              aria-label="Go back"
+              href={backHref}
+              hitSlop={16}
+              onPress={onBackPress}
+              style={styles.back}
+            >
+              <View style={styles.arrow}>
+                <View style={[styles.shaft, { backgroundColor: tint }]} />
+                <View style={[styles.head, styles.headUp, { backgroundColor: tint }]} />
+                <View style={[styles.head, styles.headDown, { backgroundColor: tint }]} />
+              </View>
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={[styles.title, isCentred || backHref === undefined ? styles.titleGap : null]}>
+          {typeof headerTitle === 'function' ? (
+            headerTitle({ children: title, tintColor: tint })
+          ) : (
+            <Heading
+              level={1}
+              style={[fonts.medium, styles.titleText, styles.oneLine, { color: tint }]}
+            >
+              {title}
+            </Heading>
+          )}
+        </View>
+        <View style={[styles.end, styles.expand]} />
       </View>
-      <View style={[styles.title, isCentred || backHref === undefined ? styles.titleGap : null]}>
-        {typeof headerTitle === 'function' ? (
-          headerTitle({ children: title, tintColor: tint })
-        ) : (
-          <Heading
-            level={1}
-            style={[fonts.medium, styles.titleText, styles.oneLine, { color: tint }]}
-          >
-            {title}
-          </Heading>
-        )}
-      </View>
-      <View style={[styles.end, styles.expand]} />
     </Header>
   );
 }
@@ -206,7 +209,13 @@ const styles = StyleSheet.create({
   stack: { flex: 1 },
   hidden: { display: 'none' },
   content: { flex: 1 },
-  bar: { height: barHeight, flexDirection: 'row', alignItems: 'stretch', zIndex: 1 },
+  bar: { height: barHeight, flexDirection: 'row', justifyContent: 'center', zIndex: 1 },
+  barColumn: {
+    flexGrow: 1,
+    maxWidth: layout.maxColumnWidth,
+    flexDirection: 'row',
+    alignItems: 'stretch',
+  },
   shadow: { borderBottomWidth: StyleSheet.hairlineWidth },
   start: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
   end: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },

@@ -17,7 +17,7 @@ import type { CateModel } from '../models/cate';
 import { ads, BannerHost } from '../platform/ads';
 import type { AdRequest, BannerAd, InterstitialAd } from '../platform/ads/types';
 import { JsonProvider } from '../provider/json_provider';
-import { layout, scriptFonts, typography } from '../theme';
+import { hyphenated, layout, scriptFonts, typography } from '../theme';
 import { BaseAdHelper } from '../utils/ads_helper';
 import { detailPath } from '../utils/appPaths';
 import { orMissing } from '../utils/displayText';
@@ -180,7 +180,9 @@ export function HomePage({ timezone, onGridUp }: HomePageProps) {
         <Text style={styles.nameCh} {...chineseHint}>
           {orMissing(cate.cateNameCh)}
         </Text>
-        <Text style={styles.nameEn}>{orMissing(cate.cateNameEn)}</Text>
+        <Text {...hyphenated} style={[styles.nameEn, hyphenated.style]}>
+          {orMissing(cate.cateNameEn)}
+        </Text>
         {khmerLine ? (
           <Text style={styles.nameKh} {...khmerHint} {...khmerLine}>
             {orMissing(cate.cateNameKh)}

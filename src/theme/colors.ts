@@ -21,6 +21,8 @@ export const colors = {
   /** Stands in for a picture the package does not have. */
   pictureMissing: palette.white40,
   notice: palette.grey850,
+  /** Under the notice's words while more of them are below. */
+  noticeRule: palette.white40,
   onNotice: palette.white,
   noticeAction: palette.red500,
   /** The simulated ads that stand in for the ad network on web. */

@@ -1,5 +1,6 @@
 // The app's look: raw colours, their roles, the tiles' palette, the text styles and the sizes.
 export { colors } from './colors';
+export { hyphenated } from './hyphenation';
 export { circle, corners, layout, roundEnds } from './layout';
 export { palette } from './palette';
 export { spacing } from './spacing';
@@ -12,4 +13,4 @@ export {
   tilePalette,
 } from './tiles';
 export { scriptFonts, typography } from './typography';
-export { webStyle, webTextStyle,type WebViewStyle } from './webStyle';
+export { webStyle, webTextStyle, type WebViewStyle } from './webStyle';

@@ -56,6 +56,8 @@ export const pageAttributes = {
   khmer: 'khmer',
   /** On the app's root while it takes the page over. */
   prerendered: 'prerendered',
+  /** On a box laid out only as it comes near the view (content-visibility), while scripts run. */
+  lateLayout: 'late-layout',
 } as const;
 
 /** The value of `data-khmer` on a Khmer line the page shows. */
@@ -69,6 +71,13 @@ export const pageStyle =
   `html:not(.${pageClasses.khmer}) [data-${pageAttributes.khmer}="${khmerByPage}"] ` +
   `{ display: none !important; } ` +
   `html.${pageClasses.unrendered} [data-${pageAttributes.prerendered}] { visibility: hidden; }`;
+
+/**
+ * The page's rule where its scripts do not run (in a noscript): every box is laid out at once.
+ * Laid out late, a row grows as it comes into view, and a click aimed at a tile below it as the
+ * page scrolls there could hit another.
+ */
+export const scriptlessStyle = `[data-${pageAttributes.lateLayout}] { content-visibility: visible !important; }`;
 
 /**
  * The page of every phrase-list address that names no category ("There is no such category."),

@@ -3,6 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { layout, webStyle } from '../../theme';
+import { pageAttributes } from '../../webPage/contract';
 import { badgeSize } from '../CornerBadge';
 import { pressInPage } from '../pressInPage';
 import { CategoryTile } from './CategoryTile';
@@ -35,10 +36,13 @@ const styles = StyleSheet.create({
   }),
 });
 
+// Lifted where the page's scripts do not run (the contract's `scriptlessStyle`).
+const lateLayout = { [pageAttributes.lateLayout]: 'true' };
+
 /** One of the grid's two columns: a square tile while its names fit, taller where they need. */
 export function CategoryCell({ ref, onLayout, href, onPress, ...tile }: CategoryCellProps) {
   return (
-    <View ref={ref} style={[styles.cell, styles.unseen]} onLayout={onLayout}>
+    <View ref={ref} style={[styles.cell, styles.unseen]} onLayout={onLayout} dataSet={lateLayout}>
       <CategoryTile
         {...tile}
         href={href}

@@ -15,7 +15,7 @@ export const contentSecurityPolicy = [
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'none'",
-  // The offline worker and the install manifest, both from this origin.
+  // The offline worker, from this origin. The install manifest falls under default-src: WebKit
+  // knows no manifest-src, and logs an error for it on every page.
   "worker-src 'self'",
-  "manifest-src 'self'",
 ].join('; ');

@@ -1,13 +1,14 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { messages } from '../i18n/messages';
-import { screenReader } from '../platform/screenReader';
-import { installVoiceHelp } from '../platform/speech';
-import type { Speech } from '../platform/speech/types';
-import { colors, corners, spacing, typography } from '../theme';
-import { BottomArea } from './BottomArea';
-import { messageString, MessageText } from './MessageText';
+import { messages } from '../../i18n/messages';
+import { screenReader } from '../../platform/screenReader';
+import { installVoiceHelp } from '../../platform/speech';
+import type { Speech } from '../../platform/speech/types';
+import { colors, corners, layout, spacing, typography } from '../../theme';
+import { BottomArea } from '../BottomArea';
+import { messageString, MessageText } from '../MessageText';
+import { useWholeLines } from './wholeLines';
 
 /** When one opening of the phrase list tells the user that speech cannot work. */
 export type VoiceNotice = {
@@ -60,11 +61,14 @@ export type NoVoiceNoticeProps = {
  * A banner at the bottom of the screen, clear of the first card and of the play buttons once the
  * list is scrolled; it takes touches only on itself. At most 60 % of the screen high, so that the
  * list stays in sight: where its words need more (large text, a narrow window, Khmer), they
- * scroll inside it, and Dismiss stays in view below them. The live region is there before its
+ * scroll inside it, shown to the end of a line with a rule under them, and Dismiss stays in view
+ * below them. In the screen's column on wide screens, as the list is. The live region is there before its
  * message, so that screen readers announce the message when it comes.
  */
 export function NoVoiceNotice({ notice, timezone }: NoVoiceNoticeProps) {
   const isShown = useSyncExternalStore(notice.subscribe, notice.isShown, notice.isShown);
+  const words = useRef<ScrollView>(null);
+  const isMoreBelow = useWholeLines(words, isShown);
 
   useEffect(() => {
     if (isShown)
@@ -77,10 +81,18 @@ export function NoVoiceNotice({ notice, timezone }: NoVoiceNoticeProps) {
     <BottomArea aria-live="polite" style={styles.region}>
       {isShown ? (
         <View style={styles.banner}>
-          <ScrollView style={styles.words} contentContainerStyle={styles.wordsContent}>
+          <ScrollView
+            ref={words}
+            style={styles.words}
+            contentContainerStyle={styles.wordsContent}
+            // Android's sign that the words go on.
+            fadingEdgeLength={24}
+          >
             <MessageText message={messages.noVoice} timezone={timezone} style={styles.message} />
             <MessageText message={installVoiceHelp} timezone={timezone} style={styles.help} />
           </ScrollView>
+          {/* Always there, seen only while more of the words are below: no change of layout. */}
+          <View style={[styles.rule, isMoreBelow && styles.moreBelow]} />
           <Pressable role="button" onPress={notice.dismiss} style={styles.dismiss}>
             <MessageText
               message={messages.dismiss}
@@ -98,10 +110,19 @@ export function NoVoiceNotice({ notice, timezone }: NoVoiceNoticeProps) {
 
 const styles = StyleSheet.create({
   // The whole body, so that the banner's height can be a share of it.
-  region: { top: 0, justifyContent: 'flex-end', pointerEvents: 'box-none' },
+  // Its sides' margins too: the banner is then as wide as the list's column less those.
+  region: {
+    top: 0,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: spacing.sm,
+    pointerEvents: 'box-none',
+  },
   banner: {
+    width: '100%',
+    maxWidth: layout.maxColumnWidth - 2 * spacing.sm,
     maxHeight: '60%',
-    margin: spacing.sm,
+    marginVertical: spacing.sm,
     paddingBottom: spacing.sm,
     ...corners.small,
     backgroundColor: colors.notice,
@@ -109,6 +130,8 @@ const styles = StyleSheet.create({
   },
   // What the room left does not hold scrolls; Dismiss keeps its own height.
   words: { flexGrow: 0, flexShrink: 1 },
+  rule: { height: 1 },
+  moreBelow: { backgroundColor: colors.noticeRule },
   wordsContent: {
     paddingTop: 14,
     paddingHorizontal: spacing.lg,
