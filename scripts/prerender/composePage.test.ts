@@ -67,8 +67,13 @@ describe('composePage', () => {
     expect(other).toContain(`<title>${title}</title>`);
     expect(other.includes('<noscript>')).toBe(saysSpeech);
     expect(other.includes('The play buttons need JavaScript')).toBe(saysSpeech);
-    // Valid markup: the note's style in the head, none inside the body's noscript.
-    expect(/<noscript>[^]*<style/.test(other)).toBe(false);
+    // Valid markup: the note's style in the head, none inside the body's noscript (the head's
+    // noscript, with the page's rule for no scripts, may hold one).
+    const pageBody = other.slice(other.indexOf('<body>'));
+    expect(/<noscript>[^]*<style/.test(pageBody)).toBe(false);
+    expect(other).toContain(
+      '<noscript><style>[data-late-layout] { content-visibility: visible !important; }</style></noscript>',
+    );
     expect(other.indexOf('.noscript-note {') < other.indexOf('</head>')).toBe(true);
   });
 
