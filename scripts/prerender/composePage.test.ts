@@ -65,11 +65,11 @@ describe('composePage', () => {
   ])('%s is titled %p; says speech needs the script: %p', (path, cate, title, saysSpeech) => {
     const other = compose({ ...rendered, path, cate });
     expect(other).toContain(`<title>${title}</title>`);
-    expect(other.includes('<noscript>')).toBe(saysSpeech);
+    const pageBody = other.slice(other.indexOf('<body>'));
+    expect(pageBody.includes('<noscript>')).toBe(saysSpeech);
     expect(other.includes('The play buttons need JavaScript')).toBe(saysSpeech);
     // Valid markup: the note's style in the head, none inside the body's noscript (the head's
     // noscript, with the page's rule for no scripts, may hold one).
-    const pageBody = other.slice(other.indexOf('<body>'));
     expect(/<noscript>[^]*<style/.test(pageBody)).toBe(false);
     expect(other).toContain(
       '<noscript><style>[data-late-layout] { content-visibility: visible !important; }</style></noscript>',
