@@ -137,8 +137,8 @@ module.exports = tseslint.config(
   {
     // Scripts for the page: the benchmark's probe and baseline, and what the tools hand to
     // Playwright's page.evaluate.
-    files: ['bench/**/*.{js,mjs}'],
-    languageOptions: { globals: globals.browser },
+    files: ['bench/**/*.{js,mjs}', 'scripts/render-screenshots.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   prettier,
 );

@@ -115,7 +115,7 @@ export async function buildServiceWorker(dir) {
 }
 
 /**
- * What the build prints about the precache (docs/hosting.md quotes it): the count, the size in
+ * What the build prints about the precache (docs/precache-list.txt quotes it): the count, the size in
  * KiB and the addresses.
  * @param {{ count: number, size: number, files: string[] }} precache
  */

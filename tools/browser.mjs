@@ -69,7 +69,7 @@ const isHashed = (/** @type {string} */ path) =>
 /**
  * The app's addresses, which only a page can answer (the contract's `isPageAddress`): anything
  * under /detail/ but a file's name, and every other path but a file's (a name with an extension, or anything under
- * the hashed folders), as docs/hosting.md's nginx block has it.
+ * the hashed folders), as docs/nginx.conf has it.
  */
 const isAppAddress = (/** @type {string} */ path) =>
   path.startsWith('/detail/')
@@ -95,7 +95,7 @@ export function serveStatic(dir, entry = 'index.html', port = 0) {
     const { pathname: asked } = new URL(`http://x${request.url ?? '/'}`);
     const pathname = asked.replace(/\/{2,}/g, '/');
     // A phrase list's address with a trailing slash leads to the one without, for good (the
-    // contract's `withoutTrailingSlash`, as docs/hosting.md's nginx block has it).
+    // contract's `withoutTrailingSlash`, as docs/nginx.conf has it).
     const listAddress = /^\/detail\/([^/]+)\/$/.exec(pathname)?.[1];
     if (listAddress !== undefined) {
       const { search } = new URL(`http://x${request.url ?? '/'}`);

@@ -1,5 +1,5 @@
-// The site of `npm run build:web` (dist/) served by Debian's nginx with the server block of
-// docs/hosting.md, as it stands there: its headers, its fallbacks, and the app through it.
+// The site of `npm run build:web` (dist/) served by Debian's nginx with docs/nginx.conf, as it
+// stands there: the headers docs/hosting.md lists, its fallbacks, and the app through it.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,8 +13,8 @@ import { exportScripts, precacheEntries } from '../../tools/webExport.mjs';
 import { expect, test } from '../support/fixtures';
 import {
   type Answer,
-  docBlock,
   docConfig,
+  docPrecacheList,
   docTable,
   get,
   type Nginx,
@@ -112,7 +112,7 @@ test.describe('the hosting doc, served by nginx', () => {
   });
 
   test('the precache list in the doc is the build’s', () => {
-    const printed = docBlock('<!-- precache list -->', 'text').trim().split('\n');
+    const printed = docPrecacheList().trim().split('\n');
     const worker = readFileSync(join(dist, 'sw.js'), 'utf8');
     const precached = precacheEntries(worker).map(
       ({ url }) => `  /${url.replace(/[0-9a-f]{32}/, '<hash>')}`,

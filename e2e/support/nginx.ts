@@ -6,8 +6,10 @@ import { join } from 'node:path';
 
 import { listenOnFreePort } from '../../tools/ports.mjs';
 
-// The hosting doc: its nginx server block and its tables are what these tests hold the host to.
-export const hostingDoc = join(__dirname, '..', '..', 'docs', 'hosting.md');
+// The hosting doc's tables, and its nginx configuration and precache list, are what these tests
+// hold the host to.
+const docs = join(__dirname, '..', '..', 'docs');
+export const hostingDoc = join(docs, 'hosting.md');
 const docText = () => readFileSync(hostingDoc, 'utf8');
 
 /** The fenced block of `language` that follows the line `marker` in the hosting doc. */
@@ -44,8 +46,11 @@ export function docTable(marker: string): string[][] {
   );
 }
 
-/** The hosting doc's whole nginx configuration. */
-export const docConfig = () => docBlock('<!-- nginx server block -->', 'nginx');
+/** The site's whole nginx configuration, as docs/nginx.conf has it. */
+export const docConfig = () => readFileSync(join(docs, 'nginx.conf'), 'utf8');
+
+/** What the build says it precaches, as docs/precache-list.txt has it. */
+export const docPrecacheList = () => readFileSync(join(docs, 'precache-list.txt'), 'utf8');
 
 /** Replaces the one line of the configuration that starts with `directive` by `line`. */
 function withDirective(config: string, directive: string, line: string): string {

@@ -105,7 +105,7 @@ export const isPageFor = (pagePath: string, pathname: string): boolean =>
 
 /**
  * A name of one of the kinds of file the site serves (a script, data, a style, a picture, a text),
- * which no page answers, under /detail/ too (docs/hosting.md's nginx block lists the same).
+ * which no page answers, under /detail/ too (docs/nginx.conf lists the same).
  */
 export const isFileName = (pathname: string): boolean =>
   /\.(js|mjs|json|map|css|png|svg|ico|txt|ttf|webmanifest)$/.test(pathname);
