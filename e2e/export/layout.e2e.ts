@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { phraseFiles } from '../../src/provider/phraseFiles';
+import { recordSpeech } from '../support/fakePageSpeech';
 import { expect, test } from '../support/fixtures';
 
 // A tile is the link that carries a corner badge.
@@ -41,7 +42,7 @@ const red = 'rgb(244, 67, 54)';
 test.describe('on a 1280 × 800 screen', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
-  test('the grid and the phrase list keep a centred column of 600; the bars span the screen', async ({
+  test('the grid, the phrase list and the back link keep a centred column of 600; the bars span the screen', async ({
     page,
   }) => {
     await page.goto('/');
@@ -68,6 +69,22 @@ test.describe('on a 1280 × 800 screen', () => {
     const cards = await extentOf(page, 'button[aria-label^="Play "]');
     expect(cards.right).toBeCloseTo(640 + 300, 0);
     expect(await paintAt(page, 2, 20)).toBe(red);
+    // The back link near the list: as far in from the column's edge as from a phone's (11, its
+    // arrow 14), not from the screen's.
+    const back = await page.getByRole('link', { name: 'Go back' }).boundingBox();
+    expect(back?.x).toBeCloseTo(340 + 11, 0);
+  });
+  test('the no-voice notice stands in the column too', async ({ page }) => {
+    await page.addInitScript(recordSpeech);
+    await page.goto('/detail/8');
+    await page.evaluate(() =>
+      Object.assign(window, { __speechVoices: [], __speechError: 'synthesis-failed' }),
+    );
+    await page.getByRole('button', { name: 'Play 苹果', exact: true }).click();
+    const notice = page.locator('[aria-live="polite"] > *').first();
+    await expect(notice).toBeVisible();
+    // The column less the notice's margins of 8.
+    expect(await notice.boundingBox()).toMatchObject({ x: 340 + 8, width: 600 - 16 });
   });
 });
 
