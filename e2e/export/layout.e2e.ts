@@ -74,6 +74,7 @@ test.describe('on a 1280 × 800 screen', () => {
     const back = await page.getByRole('link', { name: 'Go back' }).boundingBox();
     expect(back?.x).toBeCloseTo(340 + 11, 0);
   });
+
   test('the no-voice notice stands in the column too', async ({ page }) => {
     await page.addInitScript(recordSpeech);
     await page.goto('/detail/8');
