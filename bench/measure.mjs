@@ -187,8 +187,18 @@ function readTiming(limit) {
   const paint = performance.getEntriesByName('first-contentful-paint')[0];
   const tasks = probe.longTasks.filter((task) => task.start < limit);
   const { 'first-tile-name': name, 'first-tile-picture': picture } = probe.firstTilePaints;
+  const startPaint = name !== undefined && picture !== undefined ? Math.max(name, picture) : null;
+  const firstPaint = paint ? paint.startTime : 0;
+  // The page's own first style and layout is the task that ends in its first paint: the
+  // baseline has it too. Any other task over 50 ms before the start holds the start up.
+  const isFirstLayout = (/** @type {LongTask} */ task) =>
+    task.start <= firstPaint && task.start + task.duration >= firstPaint - 20;
   return {
-    startPaint: name !== undefined && picture !== undefined ? Math.max(name, picture) : null,
+    startPaint,
+    startLongTasks:
+      startPaint === null
+        ? null
+        : tasks.filter((task) => task.start < startPaint && !isFirstLayout(task)).length,
     layoutShift: probe.layoutShifts
       .filter((shift) => shift.start < limit)
       .reduce((/** @type {number} */ sum, shift) => sum + shift.value, 0),
@@ -301,6 +311,18 @@ async function openedFigures(page) {
     )
     .catch(() => undefined);
   const picture = pictureHandle ? /** @type {number} */ (await pictureHandle.jsonValue()) : null;
+  // Tasks over 50 ms from the tap to the first card painted (the Long Tasks API reports no
+  // shorter one: 0 means none over 50 ms).
+  const openLongestTask = await page.evaluate(
+    ([since, until]) => {
+      const probe = /** @type {ProbedWindow} */ (/** @type {unknown} */ (window)).__benchProbe;
+      probe.flush();
+      return probe.longTasks
+        .filter((task) => task.start + task.duration > since && task.start < until)
+        .reduce((longest, task) => Math.max(longest, task.duration), 0);
+    },
+    [tap, picture ?? ready],
+  );
   const picturesAfterTap = await page.evaluate(
     (since) =>
       performance.getEntriesByType('resource').filter((entry) => {
@@ -318,6 +340,7 @@ async function openedFigures(page) {
     open: ready - tap,
     openPicture: picture === null ? null : Math.max(ready, picture) - tap,
     picturesAfterTap,
+    openLongestTask,
   };
 }
 

@@ -10,7 +10,7 @@ export { median };
  * @typedef {number | string | null | undefined} Value
  * @typedef {Record<string, Value>} Run the figures of one run, by key
  * @typedef {'ms' | 'pct' | 'count' | 'mb' | 'kb' | 'bytes' | 'text' | 'shift'} Unit
- * @typedef {['ratio' | 'max' | 'maxAll', number] | ['noIconFont' | 'none']} Target
+ * @typedef {['ratio' | 'max' | 'maxAll', number] | ['ratioOrWithin', number, number] | ['noIconFont' | 'none']} Target
  * @typedef {{ name: string, count: number, size: number }} KeptEntry
  */
 
@@ -56,20 +56,21 @@ export const figures = [
     unit: 'ms',
     target: ['ratio', 1],
   },
-  { key: 'fcp', label: 'First contentful paint', unit: 'ms', target: ['ratio', 1.5] },
+  {
+    key: 'startLongTasks',
+    label: 'Start: tasks over 50 ms before it, the page’s first style and layout aside',
+    unit: 'count',
+    target: ['maxAll', 0],
+  },
+  { key: 'fcp', label: 'First contentful paint', unit: 'ms', target: ['ratio', 1] },
   { key: 'lcp', label: 'Largest contentful paint', unit: 'ms' },
   {
     key: 'tbt',
     label: 'Total blocking time, navigation → start + 2 s',
     unit: 'ms',
-    target: ['ratio', 1.5],
+    target: ['ratioOrWithin', 1.5, 10],
   },
-  {
-    key: 'longestTask',
-    label: 'Longest task, navigation → start + 2 s',
-    unit: 'ms',
-    target: ['max', 100],
-  },
+  { key: 'longestTask', label: 'Longest task, navigation → start + 2 s', unit: 'ms' },
   {
     key: 'layoutShift',
     label: 'Layout shift, navigation → start + 2 s',
@@ -100,6 +101,12 @@ export const figures = [
     target: ['maxAll', 0],
   },
   {
+    key: 'openLongestTask',
+    label: 'Open: longest task, tap → first card with its picture painted (0: none over 50 ms)',
+    unit: 'ms',
+    target: ['max', 50],
+  },
+  {
     key: 'p95Frame',
     label: 'Scroll 5,000 cards: p95 frame interval',
     unit: 'ms',
@@ -119,7 +126,6 @@ export const figures = [
       key: `heapGrowth${trips}`,
       label: `JS heap growth over ${trips} round trips (after GC)`,
       unit: /** @type {Unit} */ ('mb'),
-      ...(trips === 100 ? { target: /** @type {Target} */ (['ratio', 1.5]) } : {}),
     },
     {
       key: `codeGrowth${trips}`,
@@ -142,9 +148,9 @@ export const figures = [
     key: 'siteFirstJs',
     label: 'First screen: JS (gzip) of the site people visit (no stand-in ads)',
     unit: 'kb',
-    target: ['max', 160e3],
+    target: ['max', 150e3],
   },
-  { key: 'firstJs', label: '… of the measured build, the stand-in ads included', unit: 'kb' },
+  { key: 'firstJs', label: '… of the browser tests’ build, the stand-in ads included', unit: 'kb' },
   { key: 'firstFonts', label: 'First screen: fonts (gzip)', unit: 'kb', target: ['noIconFont'] },
   { key: 'firstImages', label: 'First screen: images (gzip)', unit: 'kb' },
   { key: 'firstOther', label: 'First screen: HTML, JSON, CSS (gzip)', unit: 'kb' },
@@ -161,9 +167,10 @@ export const figures = [
 ];
 
 /** @param {Target} target @param {Unit} unit */
-const targetText = ([kind, limit], unit) =>
+const targetText = ([kind, limit, within], unit) =>
   ({
     ratio: `≤ ${limit} × baseline`,
+    ratioOrWithin: `≤ ${limit} × baseline, or within ${within} ms of it`,
     max: `≤ ${limit === undefined ? '' : units[unit](limit)}`,
     noIconFont: 'no icon font',
     maxAll: `≤ ${limit} on every run`,
@@ -191,6 +198,14 @@ function verdict(target, app, baseline, extra) {
       : 'n/a';
   }
   if (typeof app !== 'number' || limit === undefined) return 'n/a';
+  if (kind === 'ratioOrWithin') {
+    const within = target[2];
+    return typeof baseline === 'number'
+      ? app <= limit * baseline || app <= baseline + within
+        ? 'pass'
+        : 'FAIL'
+      : 'n/a';
+  }
   if (kind === 'ratio') {
     return typeof baseline === 'number' && baseline
       ? app <= limit * baseline

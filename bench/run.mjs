@@ -149,7 +149,8 @@ async function main() {
     cardIcon: iconFile(cardPicture),
   };
   const servers = {
-    app: await serveStatic(paths.app),
+    // The app as measured is the site people visit; the stand-in ads' build serves the fling.
+    app: await serveStatic(paths.site),
     site: await serveStatic(paths.site),
     appLong: await serveStatic(paths.appLong),
     baseline: await serveStatic(paths.baseline, 'home.html'),
@@ -254,7 +255,7 @@ async function main() {
   );
   const { app: appFirstScreen, baseline: baseFirstScreen } = firstScreens;
   if (!appFirstScreen || !baseFirstScreen) throw new Error('No measured run');
-  const appScreen = firstScreenSizes(appFirstScreen, servers.app.url, paths.app);
+  const appScreen = firstScreenSizes(appFirstScreen, servers.app.url, paths.site);
   const baseScreen = firstScreenSizes(
     baseFirstScreen,
     servers.baseline.url,
@@ -273,9 +274,17 @@ async function main() {
   const hermes = androidBundle();
   const single = {
     app: {
-      ...sizeFigures(appScreen, paths.app),
-      siteFirstJs: counterpartJsSize(appFirstScreen, servers.app.url, paths.app, paths.site),
-      glyphMap: hasGlyphMap(paths.app) ? 'yes' : 'no',
+      ...sizeFigures(appScreen, paths.site),
+      // With the stand-in ads, as the browser tests' build loads them (none where a chunk differs).
+      firstJs: (() => {
+        try {
+          return counterpartJsSize(appFirstScreen, servers.app.url, paths.site, paths.app);
+        } catch {
+          return null;
+        }
+      })(),
+      siteFirstJs: appScreen.byKind.JS,
+      glyphMap: hasGlyphMap(paths.site) ? 'yes' : 'no',
       hermes: hermes ? statSync(hermes).size : null,
     },
     baseline: {
@@ -285,10 +294,10 @@ async function main() {
       hermes: null,
     },
   };
-  const firstScreenJs = walkFiles(paths.app).filter(
+  const firstScreenJs = walkFiles(paths.site).filter(
     (file) =>
       file.endsWith('.js') &&
-      appFirstScreen.some((url) => url.endsWith(file.slice(paths.app.length))),
+      appFirstScreen.some((url) => url.endsWith(file.slice(paths.site.length))),
   );
 
   const chromiumVersion = await launchChromium().then(async (probe) => {
