@@ -22,16 +22,20 @@ function filesUnder(dir, urlDir) {
 }
 
 /**
- * The scripts of the export, as URL paths: the one the page loads and those it loads on demand
- * (the chunks whose paths the entry names). Throws unless the page loads exactly one script of
- * the build and that script names at least one chunk.
+ * The scripts of the export, as URL paths: the one the page loads (by a script tag, as Expo
+ * writes the page, or by the head script, as a prerendered page names it in its `app-script`
+ * meta) and those it loads on demand (the chunks whose paths the entry names). Throws unless the
+ * page loads exactly one script of the build and that script names at least one chunk.
  * @param {string} dir
  * @returns {{ entry: string, lazy: string[] }}
  */
 export function exportScripts(dir) {
   const page = readText(dir, 'index.html');
   const scripts = filesUnder(dir, scriptsPath).filter((path) => path.endsWith('.js'));
-  const entries = scripts.filter((path) => page.includes(`src="${path}"`));
+  const entries = scripts.filter(
+    (path) =>
+      page.includes(`src="${path}"`) || page.includes(`name="app-script" content="${path}"`),
+  );
   if (entries.length !== 1) {
     throw new Error(`Expected index.html to load one script of ${scriptsPath}, found ${entries}`);
   }

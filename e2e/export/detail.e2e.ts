@@ -67,6 +67,8 @@ test.describe('phrase list in Chromium', () => {
   }) => {
     await page.addInitScript(recordSpeech);
     await page.goto('/');
+    // The app's open keeps this page, and what is set on it.
+    await takenOver(page);
     await page.evaluate(() => {
       (window as unknown as { __speechVoices: unknown[] }).__speechVoices = [];
     });
@@ -131,6 +133,7 @@ test.describe('without a Chinese voice in Chromium', () => {
     // `ads=fail`: the full-screen ad, due 3 s after the tap, would cover the buttons whose hits are
     // read here, and only the test's own clicks close it.
     await page.goto('/?ads=fail');
+    await takenOver(page);
     await page.evaluate(() =>
       Object.assign(window, { __speechVoices: [], __speechError: 'synthesis-failed' }),
     );

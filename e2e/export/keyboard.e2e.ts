@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, pauseClock, test } from '../support/fixtures';
+import { takenOver } from '../support/takenOver';
 
 const fruitsTile = (page: Page) => page.getByRole('link', { name: /^水果 Fruits/ });
 const homeTitle = (page: Page) =>
@@ -16,6 +17,8 @@ async function openFruitsByKeyboard(page: Page) {
   await pauseClock(page);
   await fruitsTile(page).focus();
   await page.keyboard.press('Enter');
+  // Focus moves once the new screen is painted: a frame and a task, on this clock.
+  await page.clock.runFor(20);
 }
 
 test.use({ shouldDismissAds: false });
@@ -23,6 +26,8 @@ test.use({ shouldDismissAds: false });
 test.describe('with the keyboard', () => {
   test('after each screen change focus is on the new screen’s title', async ({ page, log }) => {
     await page.goto('/');
+    // Before the app runs, Enter on a tile follows its link: a page load, not a change of screen.
+    await takenOver(page);
     await fruitsTile(page).focus();
     await page.keyboard.press('Enter');
     await expect(detailTitle(page)).toBeFocused();
@@ -46,6 +51,7 @@ test.describe('with the keyboard', () => {
       log,
     }) => {
       await page.goto('/');
+      await takenOver(page);
       await expect(homeTitle(page)).toBeVisible();
       // The last tile, out of sight until the keyboard gets there.
       const months = page.getByRole('link', { name: /^月份 Months/ });

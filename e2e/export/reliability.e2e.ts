@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { type AxeResult, axeViolations } from '../support/axe';
 import { recordSpeech, utterances } from '../support/fakePageSpeech';
 import { expect, type PageLog, test } from '../support/fixtures';
+import { takenOver } from '../support/takenOver';
 
 const categories: { cateNameCh: string; cateNameEn: string }[] = JSON.parse(
   readFileSync(`${__dirname}/../../assets/jsons/cate.json`, 'utf8'),
@@ -24,6 +25,8 @@ const visibleDetailTitles = (page: Page) =>
 async function openUsedApp(page: Page) {
   await page.addInitScript(recordSpeech);
   await page.goto('/');
+  // Taps open lists in the app, not by the tiles' links.
+  await takenOver(page);
 }
 
 async function backHome(page: Page, index: number) {

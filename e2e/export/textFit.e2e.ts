@@ -6,6 +6,7 @@ import { lazyChunks } from '../support/chunks';
 import { crashRenders, setCrashing } from '../support/crash';
 import { recordSpeech } from '../support/fakePageSpeech';
 import { expect, test } from '../support/fixtures';
+import { takenOver } from '../support/takenOver';
 import { isUncovered, screenFaults, textFaults } from '../support/textFit';
 
 // How many cards each category has, from the files that the loader's table names.
@@ -142,6 +143,8 @@ for (const { name, viewport, deviceScaleFactor } of sizes) {
       test('a download that failed, opened from the grid', async ({ page }) => {
         await blockLazyChunks(page);
         await page.goto('/');
+        // The app's open, not the link's page load.
+        await takenOver(page);
         await page.getByRole('link', { name: /^水果/ }).click();
         await expect(page.getByText(messages.phrasesFailed.kh, { exact: true })).toBeVisible();
         const { texts, faults } = await screenFaults(page);

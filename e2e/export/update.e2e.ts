@@ -11,6 +11,7 @@ import { copyProject } from '../../tools/copyProject.mjs';
 import { categoryNamed } from '../support/categories';
 import { lazyChunks } from '../support/chunks';
 import { expect, test } from '../support/fixtures';
+import { takenOver } from '../support/takenOver';
 
 const root = join(__dirname, '..', '..');
 const dist = process.env.E2E_DIST ?? join(root, 'dist-e2e');
@@ -71,6 +72,7 @@ async function visit(context: BrowserContext, url: string): Promise<Visit> {
   });
   await page.goto(url);
   await expect(fruitsTile(page)).toBeVisible();
+  await takenOver(page);
   return { page, scripts };
 }
 
@@ -270,6 +272,8 @@ test.describe('a deploy under an open page without a worker', () => {
       try {
         const loaded = documents(page);
         await page.goto(`${server.url}/`);
+        // The app's open, not the link's page load.
+        await takenOver(page);
         await fruitsTile(page).click();
         // After its reload the page shows the phrases as prerendered, and says what is missing.
         await expect(page.getByText('Could not load the sound for these phrases.')).toBeVisible();

@@ -39,8 +39,11 @@ async function askForTheSite(url: string): Promise<Seen[]> {
   for (const path of ['/', '/detail/1']) {
     const answer = await get(`${url}${path}`, headers);
     const page = textOf(answer);
-    const scripts = [...page.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => src);
-    // Whole: the bundle's script tag and the policy, the two things a blank page lacked.
+    // The head's scripts, and the app's, which the head script starts.
+    const scripts = [
+      ...page.matchAll(/<script src="([^"]+)"|name="app-script" content="([^"]+)"/g),
+    ].map(([, src, app]) => src ?? app);
+    // Whole: the bundle's script and the policy, the two things a blank page lacked.
     const whole =
       answer.status === 200 &&
       scripts.some((src) => src.startsWith('/_expo/static/js/web/')) &&

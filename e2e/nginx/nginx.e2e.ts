@@ -52,7 +52,7 @@ function addressesOfRow(address: string): string[] {
 const bodyOf = (answer: Answer) =>
   answer.headers['content-encoding'] === 'gzip' ? gunzipSync(answer.body) : answer.body;
 const isAppPage = (answer: Answer) =>
-  bodyOf(answer).toString('utf8').includes(`<script src="${entry}" defer></script>`);
+  bodyOf(answer).toString('utf8').includes(`<meta name="app-script" content="${entry}" />`);
 const isUnknownPage = (answer: Answer) =>
   bodyOf(answer).toString('utf8').includes('<meta name="prerendered-path" content="/detail/*" />');
 /**

@@ -1,5 +1,7 @@
 import { type Page, test as base } from '@playwright/test';
 
+import { takenOver } from './takenOver';
+
 export { expect } from '@playwright/test';
 
 export type PageLog = {
@@ -45,6 +47,8 @@ export const test = base.extend<AppFixtures>({
  * start is an ordinary one.
  */
 export async function pauseClock(page: Page): Promise<void> {
+  // The app starts once the prerendered page is painted, on this clock's frames and timers.
+  await takenOver(page);
   const now = await page.evaluate(() => Date.now());
   // Well ahead of whatever time passes between the two calls on a busy machine.
   await page.clock.pauseAt(now + 60_000);

@@ -45,6 +45,16 @@ export async function coloursAcrossBannerArrival(page: Page) {
   await page.goto('/');
   await expect(tiles(page).first()).toBeVisible();
   const before = await coloursInView(tiles(page));
+  // The app starts once the page is painted: a frame and a task on this clock.
+  await page.clock.runFor(20);
+  await page.waitForFunction(
+    () =>
+      Object.keys(document.getElementById('root') ?? {}).some((key) =>
+        key.startsWith('__reactContainer'),
+      ),
+    undefined,
+    { polling: 50 },
+  );
   await page.clock.runFor(2000);
   await expect(page.getByRole('img', { name: 'Test ad' })).toBeVisible();
   return { before, after: await coloursInView(tiles(page)) };

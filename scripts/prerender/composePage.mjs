@@ -79,6 +79,9 @@ export function describePage(path, cate) {
  */
 export function composePage(template, rendered, origin) {
   const { title, description } = describePage(rendered.path, rendered.cate);
+  // The app's script, which the head script starts once the first screen is painted.
+  const appScript = /<script src="([^"]+)" defer><\/script>/.exec(template);
+  if (!appScript) throw new Error("The export's page has no deferred app script");
   const sharing = sharingTags({
     title,
     description,
@@ -93,6 +96,7 @@ export function composePage(template, rendered, origin) {
   const markup = rendered.html.slice(preloads.length);
   const head = [
     `<meta name="${pageMeta.path}" content="${escape(rendered.path)}" />`,
+    `<meta name="${pageMeta.appScript}" content="${escape(appScript[1])}" />`,
     `<meta name="${pageMeta.colours}" content="${escape(rendered.colours)}" />`,
     ...sharing,
     ...headScriptTags,
@@ -102,7 +106,7 @@ export function composePage(template, rendered, origin) {
     `<noscript><style>${scriptlessStyle}</style></noscript>`,
     ...(rendered.cate ? [speechNeedsScriptStyle] : []),
   ].join('\n    ');
-  return fillSlots(template, {
+  return fillSlots(template.replace(appScript[0], ''), {
     title: `<title>${escape(title)}</title>`,
     description: `<meta name="description" content="${escape(description)}" />`,
     head: `${head}${preloads}`,

@@ -49,6 +49,11 @@ describe('composePage', () => {
     expect(head).not.toContain('The app.');
   });
 
+  test('names the app script for the head script to start, and loads it nowhere else', () => {
+    expect(head).toContain('<meta name="app-script" content="/_expo/static/js/web/index-1.js" />');
+    expect(page).not.toContain('<script src="/_expo/');
+  });
+
   test('hands the app its address and colours, and loads the head script before the body', () => {
     expect(head).toContain('<meta name="prerendered-path" content="/detail/8" />');
     expect(head).toContain('<meta name="prerendered-colours" content="home:1,2;detail:3" />');
@@ -131,7 +136,10 @@ describe('composePage', () => {
     ['no root to fill', template.replace('<!-- slot:root -->', '')],
     ['no description', template.replace('<!-- slot:description -->', '')],
     ['a slot without its end', template.replace('</div><!-- /slot -->', '</div>')],
+    ['no app script', template.replace(' defer></script>', '></script>')],
   ])('fails on an export page with %s', (_, broken) => {
-    expect(() => compose(rendered, broken)).toThrow(/The export's page has no slot/);
+    expect(() => compose(rendered, broken)).toThrow(
+      /The export's page has no (slot|deferred app script)/,
+    );
   });
 });

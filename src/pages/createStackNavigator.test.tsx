@@ -117,24 +117,32 @@ describe('the web stack', () => {
     expect(screen.getByText('Home body, 1 taps')).toBeTruthy();
   });
 
-  test('focus: the title on a screen shown the first time, what had it on a screen shown again', async () => {
+  test('focus: the title on a screen shown the first time, what had it on a screen shown again, once its first frame is painted', async () => {
+    // After our frame's callback and the task it queues.
+    const painted = () =>
+      act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
     const { navigation } = renderStack();
     await act(async () => {});
     jest.mocked(screenReader.focusScreenTitle).mockClear();
     mockFocused = 'tile 3';
     mockShown.add('tile 3');
     await act(async () => navigation().navigate('Detail', { id: 3 }));
+    // Not inside the change of screen.
+    expect(screenReader.focusScreenTitle).not.toHaveBeenCalled();
+    await painted();
     expect(screenReader.focusAgain).toHaveBeenLastCalledWith(undefined);
     expect(screenReader.focusScreenTitle).toHaveBeenCalledTimes(1);
 
     mockFocused = 'play 1';
     await act(async () => navigation().goBack());
+    await painted();
     expect(screenReader.focusAgain).toHaveBeenLastCalledWith('tile 3');
     expect(screenReader.focusScreenTitle).toHaveBeenCalledTimes(1);
 
     // A list opened again is a new screen: its old focus is forgotten.
     mockShown.add('play 1');
     await act(async () => navigation().navigate('Detail', { id: 3 }));
+    await painted();
     expect(screenReader.focusAgain).toHaveBeenLastCalledWith(undefined);
     expect(screenReader.focusScreenTitle).toHaveBeenCalledTimes(2);
   });

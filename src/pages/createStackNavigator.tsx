@@ -177,8 +177,20 @@ function useScreenFocus(focusedKey: string, routes: readonly { key: string }[]) 
   }
 
   useEffect(() => {
-    if (!change.focused) return;
-    if (!screenReader.focusAgain(change.focused.get(change.key))) screenReader.focusScreenTitle();
+    const { focused } = change;
+    if (!focused) return;
+    // Once the new screen's first frame is painted: focus moved in the commit would force the
+    // style and layout that frame does anyway, inside the tap's task.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (!screenReader.focusAgain(focused.get(change.key))) screenReader.focusScreenTitle();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [change]);
 }
 

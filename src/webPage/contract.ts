@@ -33,7 +33,12 @@ export const screenOf = (path: string): ScreenName =>
 export type PageColours = Readonly<Partial<Record<ScreenName, readonly number[]>>>;
 
 /** The head's meta tags that say what a page was drawn with. */
-export const pageMeta = { path: 'prerendered-path', colours: 'prerendered-colours' } as const;
+export const pageMeta = {
+  path: 'prerendered-path',
+  colours: 'prerendered-colours',
+  /** The app's script, which the head script starts once the first screen is painted. */
+  appScript: 'app-script',
+} as const;
 
 /** What the page's head says of it under `name` (one of `pageMeta`), if it says anything. */
 export const readPageMeta = (

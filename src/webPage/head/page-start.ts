@@ -1,4 +1,5 @@
 // The entry of page-start.js, which every prerendered page loads first in its head.
-import { startPage } from './pageStart';
+import { startAppWhenPainted, startPage } from './pageStart';
 
 startPage(window);
+startAppWhenPainted(window);

@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 import { hydrateFlag, pageMeta, unknownPath } from '../contract';
-import { startPage } from './pageStart';
+import { pictureWaitMs, startAppWhenPainted, startPage } from './pageStart';
 
 type Scope = Window & Record<string, unknown>;
 
@@ -44,5 +44,70 @@ describe('startPage', () => {
     const scope = startAt(pathname, drawnFor, 'Europe/Paris');
     expect(scope[hydrateFlag] === true).toBe(isTakenOver);
     expect(document.documentElement.classList.contains('unrendered')).toBe(!isTakenOver);
+  });
+});
+
+describe('startAppWhenPainted', () => {
+  const appScript = '/_expo/static/js/web/index-1.js';
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A page whose first screen shows `pending` pictures not yet loaded, and one below the fold. */
+  function pageWith(pending: number, classes = '') {
+    document.documentElement.className = classes;
+    document.head.innerHTML = `<meta name="${pageMeta.appScript}" content="${appScript}" />`;
+    document.body.innerHTML = `<div id="root">${'<img src="/a.png" />'.repeat(pending + 1)}</div>`;
+    const pictures = Array.from(document.querySelectorAll('img'));
+    pictures.forEach((picture, index) => {
+      Object.defineProperty(picture, 'complete', { value: false });
+      const top = index < pending ? 100 : 5000;
+      picture.getBoundingClientRect = () => ({ top, bottom: top + 50 }) as DOMRect;
+    });
+    startAppWhenPainted(window);
+    return pictures;
+  }
+  const started = () =>
+    Array.from(document.querySelectorAll('script'), (script) => script.getAttribute('src'));
+  const markupParsed = () => document.dispatchEvent(new Event('DOMContentLoaded'));
+  /** The frame that paints, and the task queued from it. */
+  const painted = () => jest.advanceTimersByTime(20);
+
+  test('starts the app once the pictures in view have loaded (or failed) and are painted, once', () => {
+    const [first, second] = pageWith(2);
+    markupParsed();
+    first.dispatchEvent(new Event('load'));
+    painted();
+    expect(started()).toEqual([]);
+    second.dispatchEvent(new Event('error'));
+    expect(started()).toEqual([]);
+    painted();
+    expect(started()).toEqual([appScript]);
+    jest.advanceTimersByTime(pictureWaitMs);
+    expect(started()).toEqual([appScript]);
+  });
+
+  test.each([
+    ['with no picture in view, after the first frame', 0, '', 0, 20],
+    ['with a picture that never loads, after the longest wait', 1, '', pictureWaitMs - 1, 1],
+    ['where the markup is for another address, as the markup is whole', 1, 'unrendered', -1, 0],
+  ])('starts the app %s', (_, pending, classes, notYet, then) => {
+    pageWith(pending, classes);
+    markupParsed();
+    if (notYet >= 0) {
+      jest.advanceTimersByTime(notYet);
+      expect(started()).toEqual([]);
+    }
+    jest.advanceTimersByTime(then);
+    expect(started()).toEqual([appScript]);
+  });
+
+  test('does nothing on a page with no app script named', () => {
+    document.head.innerHTML = '';
+    document.body.innerHTML = '<div id="root"></div>';
+    startAppWhenPainted(window);
+    markupParsed();
+    jest.advanceTimersByTime(pictureWaitMs);
+    expect(started()).toEqual([]);
   });
 });
