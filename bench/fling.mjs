@@ -22,11 +22,12 @@ export function fling({ durationMs, speed, decayMs, probes }) {
     element.offsetHeight <= 200 &&
     hasBackground(element);
   // The list under the middle of the screen; style reads elsewhere would cost the page dearly.
+  // Any scroll range will do: a list that adds its rows as they come near has only a few yet.
   let scroller = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
   while (
     scroller &&
     !(
-      scroller.scrollHeight - scroller.clientHeight > 2000 &&
+      scroller.scrollHeight > scroller.clientHeight &&
       /(auto|scroll)/.test(getComputedStyle(scroller).overflowY)
     )
   ) {

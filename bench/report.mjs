@@ -119,7 +119,8 @@ export const figures = [
     unit: 'pct',
     target: ['max', 1],
   },
-  { key: 'mounted', label: 'Scroll: cards mounted at the end', unit: 'count', target: ['max', 60] },
+  // No target: on the web the list adds its rows as they come near and keeps them.
+  { key: 'mounted', label: 'Scroll: cards mounted at the end', unit: 'count' },
   { key: 'heapAtReady', label: 'JS heap after GC at ready', unit: 'mb' },
   ...roundTripCounts.flatMap((trips) => [
     {
