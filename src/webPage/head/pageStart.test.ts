@@ -102,6 +102,15 @@ describe('startAppWhenPainted', () => {
     expect(started()).toEqual([appScript]);
   });
 
+  test('starts nothing before the markup is whole, however long that takes', () => {
+    pageWith(1);
+    jest.advanceTimersByTime(pictureWaitMs * 2);
+    expect(started()).toEqual([]);
+    markupParsed();
+    jest.advanceTimersByTime(pictureWaitMs);
+    expect(started()).toEqual([appScript]);
+  });
+
   test('does nothing on a page with no app script named', () => {
     document.head.innerHTML = '';
     document.body.innerHTML = '<div id="root"></div>';

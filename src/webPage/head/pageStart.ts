@@ -27,7 +27,7 @@ export function startPage(window: Window): void {
   else page.classList.add(pageClasses.unrendered);
 }
 
-/** The longest the app's start waits for the first screen's pictures. */
+/** The longest the app's start waits for the first screen's pictures, once the markup is whole. */
 export const pictureWaitMs = 1500;
 
 /** Pictures the first screen shows, not yet loaded (read once the markup is whole). */
@@ -63,10 +63,11 @@ export function startAppWhenPainted(window: Window): void {
   }
   // After the frame that paints them: a task queued from that frame's callback runs after it.
   const afterPaint = () => window.requestAnimationFrame(() => window.setTimeout(start, 0));
-  window.setTimeout(start, pictureWaitMs);
   document.addEventListener(
     'DOMContentLoaded',
     () => {
+      // From the whole markup on: before it, there would be no root for the app to take over.
+      window.setTimeout(start, pictureWaitMs);
       const waiting = picturesInView(window);
       let left = waiting.length;
       if (left === 0) {
