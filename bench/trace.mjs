@@ -110,7 +110,7 @@ export async function traceRun(browser, target, mapFrame) {
  */
 export async function traceAll(browser, targets, runs, log = () => {}) {
   const mappers = {
-    app: sourceMapper(paths.app, new URL(targets.app.homeUrl).origin),
+    app: sourceMapper(paths.site, new URL(targets.app.homeUrl).origin),
     baseline: sourceMapper(paths.baseline, new URL(targets.baseline.homeUrl).origin),
   };
   /** @type {Record<Side, TraceFigures[]>} */
@@ -154,7 +154,7 @@ export function traceTargets(urls) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const runs = Math.max(1, Number(process.env.BENCH_TRACE_RUNS ?? 3));
-  const app = await serveStatic(paths.app);
+  const app = await serveStatic(paths.site);
   const baseline = await serveStatic(paths.baseline, 'home.html');
   const browser = await launchChromium();
   try {
