@@ -3,7 +3,7 @@
 import '../../tools/plainData.mjs';
 
 import { headScriptTags } from '../head-scripts.mjs';
-import { appIcon, sharingTags } from './sharing.mjs';
+import { appIcon, escape, sharingTags } from './sharing.mjs';
 
 const { listTitle, pageMeta, pageStyle, pageTitle, scriptlessStyle, unknownPath } =
   await import('../../src/webPage/contract.ts');
@@ -40,9 +40,6 @@ export function fillSlots(template, fills) {
   }
   return page;
 }
-
-const escape = (/** @type {string} */ text) =>
-  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /**
  * The title and description of a page: the app's name, the category's and the app's, or, for

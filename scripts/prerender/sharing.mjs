@@ -4,7 +4,8 @@
 import { appendFileSync, existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { basename, dirname, extname, join } from 'node:path';
 
-const escape = (/** @type {string} */ text) =>
+/** `text` as it stands in an attribute or an element of the page. */
+export const escape = (/** @type {string} */ text) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /** The app's icon, the picture of a page with no category of its own. */
