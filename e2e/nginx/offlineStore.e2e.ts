@@ -7,10 +7,12 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { repairedMessage, repairMessage } from '../../src/platform/offline/messages';
 import { lazyChunks } from '../support/chunks';
 import { startFaultyProxy } from '../support/faultyProxy';
 import { expect, test } from '../support/fixtures';
 import { get, type Nginx, startNginx } from '../support/nginx';
+import { takenOver } from '../support/takenOver';
 
 const dist = join(__dirname, '..', '..', 'dist');
 const chunks = lazyChunks(dist);
@@ -56,6 +58,28 @@ async function installEnded(page: Page): Promise<string> {
 
 const controlled = (page: Page) =>
   page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+/**
+ * Once the app holds the page and the worker has checked its store: the check it makes when it
+ * starts (at its first request) would otherwise mend, while still online, what a test damages
+ * next. A check the page asks for runs after that one.
+ */
+async function storeChecked(page: Page) {
+  await takenOver(page);
+  await page.evaluate(
+    async ([ask, done]) => {
+      await fetch('/robots.txt');
+      await new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = ({ data }) => {
+          if (data === done) resolve();
+        };
+        navigator.serviceWorker.controller?.postMessage(ask, [channel.port2]);
+      });
+    },
+    [repairMessage, repairedMessage],
+  );
+}
 
 /** The precache's cached addresses (without their revisions) that hold `part`. */
 const cachedMatching = (page: Page, part: string) =>
@@ -206,6 +230,7 @@ test.describe('the offline store', () => {
       await page.goto(`${nginx.url}/`);
       await expect(fruitsTile(page)).toBeVisible();
       await controlled(page);
+      await storeChecked(page);
       await damageCached(page, '/detail/7', { text: '<h1>Planted</h1>' });
       await damageCached(page, chunks.texts, 'flip');
       await context.setOffline(true);

@@ -174,7 +174,10 @@ export function startOfflineStore(scope: WorkerScope, manifest: PrecacheEntry[])
   scope.addEventListener('activate', (event) => event.waitUntil(scope.clients.claim()));
   scope.addEventListener('message', (event) => {
     if (event.data !== repairMessage) return;
-    const done = repair(controller)
+    // After the check the worker's start began, if one runs: two would fetch and store the same
+    // entries side by side.
+    const done = (repairing ?? Promise.resolve())
+      .then(() => repair(controller))
       .catch(() => {})
       .then(() => event.ports?.[0]?.postMessage(repairedMessage));
     event.waitUntil(done);
