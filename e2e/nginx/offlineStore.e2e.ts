@@ -5,7 +5,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { repairedMessage, repairMessage } from '../../src/platform/offline/messages';
 import { lazyChunks } from '../support/chunks';
@@ -79,6 +79,20 @@ async function storeChecked(page: Page) {
     },
     [repairMessage, repairedMessage],
   );
+}
+
+/**
+ * A page of a context of its own at `url`, under the worker, its store checked: a store a test
+ * can damage, sure that nothing mends it before the test means it to.
+ */
+async function storeToDamage(browser: Browser, url: string) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(url);
+  await expect(fruitsTile(page)).toBeVisible();
+  await controlled(page);
+  await storeChecked(page);
+  return { context, page };
 }
 
 /** The precache's cached addresses (without their revisions) that hold `part`. */
@@ -225,12 +239,7 @@ test.describe('the offline store', () => {
   }) => {
     const { nginx } = await siteOfItsOwn('damaged');
     try {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      await page.goto(`${nginx.url}/`);
-      await expect(fruitsTile(page)).toBeVisible();
-      await controlled(page);
-      await storeChecked(page);
+      const { context, page } = await storeToDamage(browser, `${nginx.url}/`);
       await damageCached(page, '/detail/7', { text: '<h1>Planted</h1>' });
       await damageCached(page, chunks.texts, 'flip');
       await context.setOffline(true);
@@ -257,11 +266,7 @@ test.describe('the offline store', () => {
     }) => {
       const { nginx } = await siteOfItsOwn(`spoiled-${spoil}`);
       try {
-        const context = await browser.newContext();
-        const page = await context.newPage();
-        await page.goto(`${nginx.url}/`);
-        await expect(fruitsTile(page)).toBeVisible();
-        await controlled(page);
+        const { context, page } = await storeToDamage(browser, `${nginx.url}/`);
         const entries = await cachedCount(page);
         await page.evaluate(
           async ({ path, how }) => {
@@ -435,17 +440,15 @@ test.describe('addresses and recovery through the host', () => {
   }) => {
     const { nginx } = await siteOfItsOwn('corrupted-entry');
     try {
-      const context = await browser.newContext();
-      const first = await context.newPage();
-      await first.goto(`${nginx.url}/`);
-      await expect(fruitsTile(first)).toBeVisible();
-      await controlled(first);
+      const { context, page: first } = await storeToDamage(browser, `${nginx.url}/`);
       await damageCached(first, chunks.texts, 'half');
       await first.close();
       const page = await context.newPage();
       const thrown: string[] = [];
       page.on('pageerror', (error) => thrown.push(error.message));
       await page.goto(`${nginx.url}/`);
+      // The app's open, which loads the texts chunk, not the tile's link.
+      await takenOver(page);
       await fruitsTile(page).click();
       await expect(playButtons(page).first()).toBeVisible();
       expect(thrown).toEqual([]);
