@@ -24,7 +24,7 @@ function filesUnder(dir, urlDir) {
 /**
  * The scripts of the export, as URL paths: the one the page loads (by a script tag, as Expo
  * writes the page, or by the head script, as a prerendered page names it in its `app-script`
- * meta) and those it loads on demand (the chunks whose paths the entry names). Throws unless the
+ * meta: the contract's `pageMeta.appScript`, which this plain module cannot import) and those it loads on demand (the chunks whose paths the entry names). Throws unless the
  * page loads exactly one script of the build and that script names at least one chunk.
  * @param {string} dir
  * @returns {{ entry: string, lazy: string[] }}

@@ -15,6 +15,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { gunzipSync } from 'node:zlib';
 
+import { pageMeta } from '../../src/webPage/contract';
 import { expect, test } from '../support/fixtures';
 import { type Answer, docBlock, get, type Nginx, startNginx } from '../support/nginx';
 
@@ -41,7 +42,9 @@ async function askForTheSite(url: string): Promise<Seen[]> {
     const page = textOf(answer);
     // The head's scripts, and the app's, which the head script starts.
     const scripts = [
-      ...page.matchAll(/<script src="([^"]+)"|name="app-script" content="([^"]+)"/g),
+      ...page.matchAll(
+        new RegExp(`<script src="([^"]+)"|name="${pageMeta.appScript}" content="([^"]+)"`, 'g'),
+      ),
     ].map(([, src, app]) => src ?? app);
     // Whole: the bundle's script and the policy, the two things a blank page lacked.
     const whole =

@@ -9,6 +9,7 @@ import { gunzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 
 import { contentSecurityPolicy } from '../../src/webPage/build/securityPolicy';
+import { pageMeta } from '../../src/webPage/contract';
 import { exportScripts, precacheEntries } from '../../tools/webExport.mjs';
 import { expect, test } from '../support/fixtures';
 import {
@@ -52,7 +53,9 @@ function addressesOfRow(address: string): string[] {
 const bodyOf = (answer: Answer) =>
   answer.headers['content-encoding'] === 'gzip' ? gunzipSync(answer.body) : answer.body;
 const isAppPage = (answer: Answer) =>
-  bodyOf(answer).toString('utf8').includes(`<meta name="app-script" content="${entry}" />`);
+  bodyOf(answer)
+    .toString('utf8')
+    .includes(`<meta name="${pageMeta.appScript}" content="${entry}" />`);
 const isUnknownPage = (answer: Answer) =>
   bodyOf(answer).toString('utf8').includes('<meta name="prerendered-path" content="/detail/*" />');
 /**

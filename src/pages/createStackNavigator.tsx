@@ -28,6 +28,7 @@ import { pressInPage } from '../components/pressInPage';
 import { headerMetrics } from '../libraryInternals/reactNavigationHeader';
 import { screenReader } from '../platform/screenReader';
 import { corners, layout, roundEnds, spacing, typography, webTextStyle } from '../theme';
+import { afterNextPaint } from '../utils/afterNextPaint';
 
 const { barHeight, iconSize, backMarginVertical, backMarginHorizontal } = headerMetrics;
 const arrowStroke = 2;
@@ -181,16 +182,9 @@ function useScreenFocus(focusedKey: string, routes: readonly { key: string }[]) 
     if (!focused) return;
     // Once the new screen's first frame is painted: focus moved in the commit would force the
     // style and layout that frame does anyway, inside the tap's task.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        if (!screenReader.focusAgain(focused.get(change.key))) screenReader.focusScreenTitle();
-      }, 0);
+    return afterNextPaint(() => {
+      if (!screenReader.focusAgain(focused.get(change.key))) screenReader.focusScreenTitle();
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
   }, [change]);
 }
 

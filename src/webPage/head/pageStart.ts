@@ -1,4 +1,5 @@
 // Run in the page's head, before the first paint (page-start.ts is the script's entry).
+import { afterNextPaint } from '../../utils/afterNextPaint';
 import {
   hydrateFlag,
   isPageFor,
@@ -61,8 +62,7 @@ export function startAppWhenPainted(window: Window): void {
     document.addEventListener('DOMContentLoaded', start, { once: true });
     return;
   }
-  // After the frame that paints them: a task queued from that frame's callback runs after it.
-  const afterPaint = () => window.requestAnimationFrame(() => window.setTimeout(start, 0));
+  const afterPaint = () => afterNextPaint(start, window);
   document.addEventListener(
     'DOMContentLoaded',
     () => {
