@@ -17,7 +17,8 @@ async function check(urls: string[]): Promise<CheckerMessage[]> {
     const { stderr } = await promisify(execFile)(
       'java',
       [
-        // The site is on this machine, which the checker refuses to fetch from unless told.
+        // The site is on this machine, which the checker refuses to fetch from unless told, by a
+        // property of its own that it does not document (docs/library-internals.md).
         '-Dnu.validator.servlet.allow-forbidden-hosts=true',
         '-jar',
         vnuJar,
