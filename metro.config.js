@@ -1,6 +1,6 @@
 // Metro settings: Expo's defaults, plus tree shaking, compile hints and requires where first used
-// for web exports, a mended react-native-web module and no web-streams polyfill in the phones'
-// release bundles.
+// for web exports, three react-native-web modules of ours and no web-streams polyfill in the
+// phones' release bundles.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -63,32 +63,53 @@ const unusedPolyfill = /[\\/]expo[\\/]virtual[\\/]streams\.js$/;
 const withoutUnusedPolyfills = (preModules, options) =>
   options.dev ? preModules : preModules.filter((module) => !unusedPolyfill.test(module.path));
 
-// react-native-web's locale-direction module (a private one), replaced by ours with a cache that
-// keeps left-to-right answers too. The export stops if the library no longer has it where this
-// looks; e2e/export/libraryInternals.e2e.ts checks in the export that ours answers.
-const localeDirection = path.join(__dirname, 'src', 'libraryInternals', 'reactNativeWebLocale.ts');
-const localeModuleDir = path.join(
-  path.dirname(require.resolve('react-native-web/package.json')),
-  'dist',
-  'modules',
-  'useLocale',
+// react-native-web's private modules that the web build replaces with ours, each by the library
+// file it stands for, whoever imports it. The export stops if the library no longer has a module
+// where this looks, or imports it otherwise; e2e/site/libraryInternals.e2e.ts checks in the site
+// that ours are the ones that answer.
+//  - its locale direction, with a cache that keeps left-to-right answers too;
+//  - its style prefixer, without inline-style-prefixer's Moz, ms and value rewrites;
+//  - its colour reader for compiled styles, without React Native's table of colour names.
+const webDist = path.join(path.dirname(require.resolve('react-native-web/package.json')), 'dist');
+const internals = path.join(__dirname, 'src', 'libraryInternals');
+const replacedModules = [
+  {
+    library: 'modules/useLocale/isLocaleRTL.js',
+    importer: 'modules/useLocale/index.js',
+    importAs: "from './isLocaleRTL'",
+    ours: 'reactNativeWebLocale.ts',
+  },
+  {
+    library: 'modules/prefixStyles/index.js',
+    importer: 'exports/StyleSheet/compiler/index.js',
+    importAs: "from '../../../modules/prefixStyles'",
+    ours: 'reactNativeWebPrefixer.ts',
+  },
+  {
+    library: 'exports/StyleSheet/compiler/normalizeColor.js',
+    importer: 'exports/StyleSheet/compiler/normalizeValueWithProperty.js',
+    importAs: "from './normalizeColor'",
+    ours: 'reactNativeWebColor.ts',
+  },
+];
+const replacements = new Map(
+  replacedModules.map(({ library, importer, importAs, ours }) => {
+    const libraryFile = path.join(webDist, library);
+    const importerFile = path.join(webDist, importer);
+    if (!fs.existsSync(libraryFile) || !fs.readFileSync(importerFile, 'utf8').includes(importAs)) {
+      throw new Error(
+        `metro.config.js: react-native-web no longer has ${library}, imported ${importAs} by ` +
+          `${importer}: update our stand-in for it (src/libraryInternals/${ours}).`,
+      );
+    }
+    return [libraryFile, path.join(internals, ours)];
+  }),
 );
-const localeImport = "from './isLocaleRTL'";
-if (
-  !fs.existsSync(path.join(localeModuleDir, 'isLocaleRTL.js')) ||
-  !fs.readFileSync(path.join(localeModuleDir, 'index.js'), 'utf8').includes(localeImport)
-) {
-  throw new Error(
-    `metro.config.js: react-native-web no longer imports its locale module as ${localeImport} ` +
-      `from ${localeModuleDir}: update the override of it (src/libraryInternals/reactNativeWebLocale.ts).`,
-  );
-}
 const libraryResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const isLocaleModule =
-    moduleName === './isLocaleRTL' && path.dirname(context.originModulePath) === localeModuleDir;
-  if (isLocaleModule) return { type: 'sourceFile', filePath: localeDirection };
-  return (libraryResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (libraryResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const ours = resolved.type === 'sourceFile' && replacements.get(resolved.filePath);
+  return ours ? { type: 'sourceFile', filePath: ours } : resolved;
 };
 
 const expoSerializer = config.serializer.customSerializer;

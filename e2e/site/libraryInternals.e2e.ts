@@ -145,3 +145,24 @@ test("react-native-web's locale module is ours: the app's own languages never as
     "ICU was asked about the app's own languages: react-native-web's own module answers, not ours",
   ).toEqual([]);
 });
+
+test("react-native-web's style prefixer and colour reader are ours, in the scripts and the styles", async ({
+  request,
+}) => {
+  // The library's own: React Native's table of colour names, inline-style-prefixer's plugins.
+  const libraryOnly = ['lightgoldenrodyellow', 'WebkitMarginStart'];
+  expect(
+    scripts
+      .filter(({ code }) => libraryOnly.some((word) => code.includes(word)))
+      .map((s) => s.name),
+    "scripts with react-native-web's own colour table or prefixer",
+  ).toEqual([]);
+  // The page's rules as the build wrote them (the browser's own reading drops the twins it
+  // ignores): WebKit's twin is kept, Gecko's is not written, and a named colour goes through as
+  // named, while a hex one is written as the library writes it.
+  const css = await (await request.get('/')).text();
+  expect(css).toMatch(/-webkit-user-select:none;user-select:none/);
+  expect(css).not.toMatch(/-moz-user-select/);
+  expect(css).toMatch(/background-color:transparent/);
+  expect(css).toMatch(/rgba\(244,67,54,1\.00\)/);
+});
