@@ -1,8 +1,9 @@
-import type { GestureResponderEvent } from 'react-native';
+/** A press as either kind of event reports it: react-native-web's, or the browser's own click. */
+type Press = { nativeEvent: unknown; preventDefault: () => void };
 
 /** A click the browser should handle itself: another tab, another window, a download. */
-const isForBrowser = (event: GestureResponderEvent) => {
-  const { metaKey, altKey, ctrlKey, shiftKey, button } = event.nativeEvent as unknown as MouseEvent;
+const isForBrowser = (event: Press) => {
+  const { metaKey, altKey, ctrlKey, shiftKey, button } = event.nativeEvent as MouseEvent;
   return (
     Boolean(metaKey || altKey || ctrlKey || shiftKey) || (button !== undefined && button !== 0)
   );
@@ -14,7 +15,7 @@ const isForBrowser = (event: GestureResponderEvent) => {
  */
 export const pressInPage =
   (onPress: () => void) =>
-  (event: GestureResponderEvent): void => {
+  (event: Press): void => {
     if (isForBrowser(event)) return;
     event.preventDefault();
     onPress();

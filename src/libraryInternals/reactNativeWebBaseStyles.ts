@@ -2,7 +2,7 @@
 // factory: the same objects under the same names compile to the same class names, so a plain
 // element given these classes looks exactly as its views do. Neither is the library's public API;
 // reactNativeWebBaseStyles.web.test.tsx compares the classes with those of its own components.
-import type { ReactElement, ReactNode, Ref } from 'react';
+import type { MouseEventHandler, ReactElement, ReactNode, Ref } from 'react';
 import {
   type StyleProp,
   StyleSheet,
@@ -75,15 +75,18 @@ export type PlainElementProps = {
   hidden?: boolean;
   'aria-label'?: string;
   'aria-labelledby'?: string;
+  href?: string;
+  onClick?: MouseEventHandler;
 };
 
 /**
  * A `tag` element drawn as react-native-web draws a view (or with `asText`, a text), with no
  * `role`: react-native-web writes the role it picks an element by, which the element already says
- * (a checker's "unnecessary role" on every `main`, `ul`, `li` and `h1`).
+ * (a checker's "unnecessary role" on every `main`, `ul`, `li` and `h1`). A link is an `a` with its
+ * `href`.
  */
 export const plainElement = (
-  tag: 'main' | 'header' | 'ul' | 'li' | 'h1' | 'h2',
+  tag: 'main' | 'header' | 'ul' | 'li' | 'h1' | 'h2' | 'a',
   { style, ...props }: PlainElementProps,
   asText = false,
 ): ReactElement =>

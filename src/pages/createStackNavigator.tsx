@@ -20,11 +20,12 @@ import type {
   NativeStackNavigationProp,
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useDeferredValue, useEffect, useState } from 'react';
+import { type ColorValue, StyleSheet } from 'react-native';
 
-import { Header, Heading, Main } from '../components/Landmarks';
+import { Main } from '../components/Landmarks';
 import { pressInPage } from '../components/pressInPage';
+import { textClasses, viewClasses } from '../libraryInternals/reactNativeWebBaseStyles';
 import { headerMetrics } from '../libraryInternals/reactNavigationHeader';
 import { screenReader } from '../platform/screenReader';
 import { corners, layout, roundEnds, spacing, typography, webTextStyle } from '../theme';
@@ -42,59 +43,135 @@ type TitleBarProps = {
   onBack: () => void;
 };
 
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  hidden: { display: 'none' },
+  content: { flex: 1 },
+  bar: { height: barHeight, flexDirection: 'row', justifyContent: 'center', zIndex: 1 },
+  barColumn: {
+    flexGrow: 1,
+    maxWidth: layout.maxColumnWidth,
+    flexDirection: 'row',
+    alignItems: 'stretch',
+  },
+  shadow: { borderBottomWidth: StyleSheet.hairlineWidth },
+  start: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+  end: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  expand: { flexGrow: 1, flexBasis: 0 },
+  title: { flexShrink: 1, justifyContent: 'center' },
+  titleGap: { marginHorizontal: spacing.lg },
+  titleText: typography.screenTitle,
+  // One line, cut with an ellipsis, as a text of one line is.
+  oneLine: webTextStyle({
+    maxWidth: '100%',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    wordWrap: 'normal',
+  }),
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: backMarginVertical,
+    // With the arrow's own margin, 14 from the edge, as React Navigation's header has it.
+    marginHorizontal: backMarginHorizontal,
+    ...corners.focus,
+  },
+  // Material's back arrow in a 24 box: a shaft at mid-height and a head from (4, 12).
+  arrow: { width: iconSize, height: iconSize, margin: spacing.xxs },
+  shaft: {
+    position: 'absolute',
+    left: 5,
+    top: 12 - arrowStroke / 2,
+    width: 15,
+    height: arrowStroke,
+  },
+  head: {
+    position: 'absolute',
+    left: 8 - arrowHead / 2,
+    width: arrowHead,
+    height: arrowStroke,
+    ...roundEnds(arrowStroke),
+  },
+  headUp: { top: 8 - arrowStroke / 2, transform: [{ rotate: '-45deg' }] },
+  headDown: { top: 16 - arrowStroke / 2, transform: [{ rotate: '45deg' }] },
+});
+
+// Worked out once: the bar's boxes are plain elements with the classes its views would have.
+const classes = {
+  bar: viewClasses(styles.bar),
+  barShadow: viewClasses(styles.bar, styles.shadow),
+  barColumn: viewClasses(styles.barColumn),
+  start: viewClasses(styles.start),
+  centredStart: viewClasses(styles.start, styles.expand),
+  back: viewClasses(styles.back),
+  arrow: viewClasses(styles.arrow),
+  shaft: viewClasses(styles.shaft),
+  headUp: viewClasses(styles.head, styles.headUp),
+  headDown: viewClasses(styles.head, styles.headDown),
+  title: viewClasses(styles.title),
+  spacedTitle: viewClasses(styles.title, styles.titleGap),
+  titleText: textClasses(styles.titleText, styles.oneLine),
+  end: viewClasses(styles.end, styles.expand),
+  stack: viewClasses(styles.stack),
+  screen: viewClasses(StyleSheet.absoluteFill),
+  hiddenScreen: viewClasses(StyleSheet.absoluteFill, styles.hidden),
+};
+
+const colourOf = (color: ColorValue | undefined): string | undefined =>
+  typeof color === 'string' ? color : undefined;
+
 function TitleBar({ options, title, backHref, onBack }: TitleBarProps) {
   const { colors, fonts } = useTheme();
-  const tint = options.headerTintColor ?? colors.text;
+  const tint = colourOf(options.headerTintColor) ?? colors.text;
   const { backgroundColor = colors.card } = StyleSheet.flatten(options.headerStyle) ?? {};
   const isCentred = options.headerTitleAlign === 'center';
+  const hasShadow = options.headerShadowVisible !== false;
   // A real link for the address and the screen reader; the stack does the going back.
-  const onBackPress = pressInPage(() => requestAnimationFrame(onBack));
+  const onBackClick = pressInPage(() => requestAnimationFrame(onBack));
+  const tinted = { backgroundColor: tint };
   const { headerTitle } = options;
   return (
-    <Header
-      style={[
-        styles.bar,
-        { backgroundColor },
-        options.headerShadowVisible === false
-          ? null
-          : [styles.shadow, { borderBottomColor: colors.border }],
-      ]}
+    <header
+      className={hasShadow ? classes.barShadow : classes.bar}
+      style={{
+        backgroundColor: colourOf(backgroundColor),
+        borderBottomColor: hasShadow ? colors.border : undefined,
+      }}
     >
       {/* In the screen's column, as the lists are: the back link stays near them on wide screens. */}
-      <View style={styles.barColumn}>
-        <View style={[styles.start, isCentred && styles.expand]}>
+      <div className={classes.barColumn}>
+        <div className={isCentred ? classes.centredStart : classes.start}>
           {backHref !== undefined ? (
-            <Pressable
-              // A link by its address (an element of its own, which needs no role said).
-              aria-label="Go back"
-              href={backHref}
-              hitSlop={16}
-              onPress={onBackPress}
-              style={styles.back}
-            >
-              <View style={styles.arrow}>
-                <View style={[styles.shaft, { backgroundColor: tint }]} />
-                <View style={[styles.head, styles.headUp, { backgroundColor: tint }]} />
-                <View style={[styles.head, styles.headDown, { backgroundColor: tint }]} />
-              </View>
-            </Pressable>
+            // A link by its address (an element of its own, which needs no role said).
+            <a aria-label="Go back" href={backHref} onClick={onBackClick} className={classes.back}>
+              <div className={classes.arrow}>
+                <div className={classes.shaft} style={tinted} />
+                <div className={classes.headUp} style={tinted} />
+                <div className={classes.headDown} style={tinted} />
+              </div>
+            </a>
           ) : null}
-        </View>
-        <View style={[styles.title, isCentred || backHref === undefined ? styles.titleGap : null]}>
+        </div>
+        <div className={isCentred || backHref === undefined ? classes.spacedTitle : classes.title}>
           {typeof headerTitle === 'function' ? (
             headerTitle({ children: title, tintColor: tint })
           ) : (
-            <Heading
-              level={1}
-              style={[fonts.medium, styles.titleText, styles.oneLine, { color: tint }]}
+            <h1
+              className={classes.titleText}
+              style={{
+                fontFamily: fonts.medium.fontFamily,
+                fontWeight: fonts.medium.fontWeight,
+                color: tint,
+              }}
             >
               {title}
-            </Heading>
+            </h1>
           )}
-        </View>
-        <View style={[styles.end, styles.expand]} />
-      </View>
-    </Header>
+        </div>
+        <div className={classes.end} />
+      </div>
+    </header>
   );
 }
 
@@ -112,35 +189,39 @@ function StackNavigator(props: NativeStackNavigatorProps) {
   // A screen is first built when it is first shown: an address that opens a Detail screen leaves
   // the grid under it unbuilt (and its pictures unfetched) until back leads there.
   const focusedKey = state.routes[state.index].key;
+  const routeKeys = state.routes.map((route) => route.key);
   const [shownKeys, setShownKeys] = useState<readonly string[]>([focusedKey]);
-  if (!shownKeys.includes(focusedKey)) {
-    const routeKeys = state.routes.map((route) => route.key);
-    setShownKeys([...shownKeys.filter((key) => routeKeys.includes(key)), focusedKey]);
+  // A screen's first build is rendered in the background, in slices with the browser's frames and
+  // input between them, while the screen it leaves stays in sight: the change of screen shows
+  // whole, and no task of it is long. A screen built before shows at once, as does any change
+  // that leaves the one in sight gone.
+  const deferredKey = useDeferredValue(focusedKey);
+  const shownKey =
+    shownKeys.includes(focusedKey) || !routeKeys.includes(deferredKey) ? focusedKey : deferredKey;
+  if (!shownKeys.includes(shownKey)) {
+    setShownKeys([...shownKeys.filter((key) => routeKeys.includes(key)), shownKey]);
   }
 
-  useScreenFocus(focusedKey, state.routes);
+  useScreenFocus(shownKey, state.routes);
 
   return render(
-    <View style={styles.stack}>
+    <div className={classes.stack}>
       {state.routes.map((route, index) => {
         if (!shownKeys.includes(route.key)) return null;
         const { options, render: renderScreen } = descriptors[route.key];
         const previous = index > 0 ? state.routes[index - 1] : undefined;
         // Earlier screens stay mounted, out of sight, so that going back finds them as they were.
-        const isFocused = index === state.index;
+        const isFocused = route.key === shownKey;
         const title =
           typeof options.headerTitle === 'string'
             ? options.headerTitle
             : (options.title ?? route.name);
         return (
-          <View
+          <div
             key={route.key}
-            aria-hidden={!isFocused}
-            style={[
-              StyleSheet.absoluteFill,
-              { backgroundColor: colors.background },
-              !isFocused && styles.hidden,
-            ]}
+            aria-hidden={isFocused ? undefined : true}
+            className={isFocused ? classes.screen : classes.hiddenScreen}
+            style={{ backgroundColor: colors.background }}
           >
             {options.headerShown === false ? null : (
               <TitleBar
@@ -151,10 +232,10 @@ function StackNavigator(props: NativeStackNavigatorProps) {
               />
             )}
             <Main style={[styles.content, options.contentStyle]}>{renderScreen()}</Main>
-          </View>
+          </div>
         );
       })}
-    </View>,
+    </div>,
   );
 }
 
@@ -210,57 +291,3 @@ export function createStackNavigator<
 > {
   return createNavigatorFactory(StackNavigator)();
 }
-
-const styles = StyleSheet.create({
-  stack: { flex: 1 },
-  hidden: { display: 'none' },
-  content: { flex: 1 },
-  bar: { height: barHeight, flexDirection: 'row', justifyContent: 'center', zIndex: 1 },
-  barColumn: {
-    flexGrow: 1,
-    maxWidth: layout.maxColumnWidth,
-    flexDirection: 'row',
-    alignItems: 'stretch',
-  },
-  shadow: { borderBottomWidth: StyleSheet.hairlineWidth },
-  start: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
-  end: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  expand: { flexGrow: 1, flexBasis: 0 },
-  title: { flexShrink: 1, justifyContent: 'center' },
-  titleGap: { marginHorizontal: spacing.lg },
-  titleText: typography.screenTitle,
-  // One line, cut with an ellipsis, as a text of one line is.
-  oneLine: webTextStyle({
-    maxWidth: '100%',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-    wordWrap: 'normal',
-  }),
-  back: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginVertical: backMarginVertical,
-    // With the arrow's own margin, 14 from the edge, as React Navigation's header has it.
-    marginHorizontal: backMarginHorizontal,
-    ...corners.focus,
-  },
-  // Material's back arrow in a 24 box: a shaft at mid-height and a head from (4, 12).
-  arrow: { width: iconSize, height: iconSize, margin: spacing.xxs },
-  shaft: {
-    position: 'absolute',
-    left: 5,
-    top: 12 - arrowStroke / 2,
-    width: 15,
-    height: arrowStroke,
-  },
-  head: {
-    position: 'absolute',
-    left: 8 - arrowHead / 2,
-    width: arrowHead,
-    height: arrowStroke,
-    ...roundEnds(arrowStroke),
-  },
-  headUp: { top: 8 - arrowStroke / 2, transform: [{ rotate: '-45deg' }] },
-  headDown: { top: 16 - arrowStroke / 2, transform: [{ rotate: '45deg' }] },
-});

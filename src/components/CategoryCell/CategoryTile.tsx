@@ -1,44 +1,18 @@
-import {
-  type GestureResponderEvent,
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { tileInset, tilePadding } from './metrics';
+import { tileStyle } from './tileStyle';
 import type { CategoryCellProps } from './types';
 
-type CategoryTileProps = Pick<CategoryCellProps, 'colour' | 'children'> & {
-  /** Keeps the picture below the corner badge, as each platform sizes it (and the web's own). */
+type CategoryTileProps = Pick<CategoryCellProps, 'colour' | 'children' | 'onPress'> & {
+  /** Keeps the picture below the corner badge, as the platform sizes it. */
   top: StyleProp<ViewStyle>;
-  /** With an address the tile is a link (on the web), else a button. */
-  href?: string;
-  onPress: (event: GestureResponderEvent) => void;
 };
 
-/** The tile inside a cell, the same on every platform but for its top padding and its role. */
-export function CategoryTile({ colour, href, onPress, top, children }: CategoryTileProps) {
+/** The tile inside a cell on phones: a button, named by its visible names. */
+export function CategoryTile({ colour, onPress, top, children }: CategoryTileProps) {
   return (
-    <Pressable
-      // Named by its visible names: a label of its own would drift from what is shown. With an
-      // address it is an anchor, which needs no role said.
-      role={href === undefined ? 'button' : undefined}
-      onPress={onPress}
-      style={[styles.tile, top, colour]}
-      href={href}
-    >
+    <Pressable role="button" onPress={onPress} style={[tileStyle, top, colour]}>
       {children}
     </Pressable>
   );
 }
-const styles = StyleSheet.create({
-  tile: {
-    flex: 1,
-    margin: tileInset,
-    padding: tilePadding,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-});

@@ -1,13 +1,16 @@
 // Loaded on web: a cell is sized in CSS, so that a page prerendered for no width in particular
-// fits every width before the script runs.
+// fits every width before the script runs, and its tile is a plain link. react-native-web's
+// Pressable would build the tile again at the pointer's hover, press in and press out, in the very
+// tasks of the tap that opens the list.
 import { StyleSheet, View } from 'react-native';
 
+import { plainElement } from '../../libraryInternals/reactNativeWebBaseStyles';
 import { layout, webStyle } from '../../theme';
 import { pageAttributes } from '../../webPage/contract';
 import { badgeSize } from '../CornerBadge';
 import { pressInPage } from '../pressInPage';
-import { CategoryTile } from './CategoryTile';
 import { gridMargin, tileInset, tilePadding, tilePictureSize } from './metrics';
+import { tileStyle } from './tileStyle';
 import type { CategoryCellProps } from './types';
 
 export { gridMargin, tilePictureSize } from './metrics';
@@ -40,15 +43,23 @@ const styles = StyleSheet.create({
 const lateLayout = { [pageAttributes.lateLayout]: 'true' };
 
 /** One of the grid's two columns: a square tile while its names fit, taller where they need. */
-export function CategoryCell({ ref, onLayout, href, onPress, ...tile }: CategoryCellProps) {
+export function CategoryCell({
+  ref,
+  onLayout,
+  href,
+  onPress,
+  colour,
+  children,
+}: CategoryCellProps) {
   return (
     <View ref={ref} style={[styles.cell, styles.unseen]} onLayout={onLayout} dataSet={lateLayout}>
-      <CategoryTile
-        {...tile}
-        href={href}
-        onPress={pressInPage(onPress)}
-        top={[styles.tileTop, styles.clearOfBottomArea]}
-      />
+      {/* Named by its visible names: a label of its own would drift from what is shown. */}
+      {plainElement('a', {
+        href,
+        onClick: pressInPage(onPress),
+        style: [tileStyle, styles.tileTop, styles.clearOfBottomArea, colour],
+        children,
+      })}
     </View>
   );
 }

@@ -1,12 +1,9 @@
-// The web stack (createStackNavigator.tsx); jest resolves the plain import to the phones' file.
+// The web stack, as react-dom renders it into a page.
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { act, createRef, useState } from 'react';
 
-type WebStack = typeof import('./createStackNavigator');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createStackNavigator } = require('./createStackNavigator.tsx') as WebStack;
+import { renderInDom } from '../testing/renderInDom';
+import { createStackNavigator } from './createStackNavigator';
 
 // What had focus on each screen, as the browser's adapter would report it: here a name.
 let mockFocused = 'nothing';
@@ -33,19 +30,19 @@ function Counted({ name, builds }: { name: string; builds: string[] }) {
   const [taps, setTaps] = useState(0);
   builds.push(name);
   return (
-    <Pressable role="button" onPress={() => setTaps(taps + 1)}>
-      <Text>{`${name} body, ${taps} taps`}</Text>
-    </Pressable>
+    <button type="button" onClick={() => setTaps(taps + 1)}>
+      {`${name} body, ${taps} taps`}
+    </button>
   );
 }
 
-function renderStack(initialState?: {
+async function renderStack(initialState?: {
   index: number;
   routes: { name: keyof Params; params?: { id: number } }[];
 }) {
   const builds: string[] = [];
   const ref = createRef<NavigationContainerRef<Params>>();
-  render(
+  const { container, unmount } = await renderInDom(
     <NavigationContainer ref={ref} initialState={initialState}>
       <Stack.Navigator screenOptions={{ headerTitleAlign: 'center' }}>
         <Stack.Screen name="Home" options={{ title: 'Home' }}>
@@ -57,72 +54,79 @@ function renderStack(initialState?: {
       </Stack.Navigator>
     </NavigationContainer>,
   );
+  afterEachTest = unmount;
   const navigation = () => {
     if (!ref.current) throw new Error('No navigation yet');
     return ref.current;
   };
-  return { builds, navigation };
+  /** The button that says `text`, on a screen in sight or not; null where there is none. */
+  const buttonOf = (text: string) =>
+    Array.from(container.querySelectorAll('button')).find((button) =>
+      button.textContent?.startsWith(text),
+    ) ?? null;
+  /** Whether the screen that holds the button is out of sight. */
+  const isHidden = (text: string) => buttonOf(text)?.closest('[aria-hidden="true"]') !== null;
+  const backLink = () => container.querySelector('a[aria-label="Go back"]');
+  return { builds, navigation, container, buttonOf, isHidden, backLink };
 }
 
-const hiddenOf = (text: string) => {
-  // The screen's box: the first ancestor that the stack marks.
-  let node = screen.getByText(text, { includeHiddenElements: true }).parent;
-  while (node && node.props['aria-hidden'] === undefined) node = node.parent;
-  return node?.props['aria-hidden'];
-};
+let afterEachTest = () => {};
+afterEach(() => afterEachTest());
 
 describe('the web stack', () => {
   test('a screen opened over another hides it, titles itself and offers the way back', async () => {
-    const { navigation } = renderStack();
-    expect(screen.queryByLabelText('Go back')).toBeNull();
+    const { navigation, container, buttonOf, isHidden, backLink } = await renderStack();
+    expect(backLink()).toBeNull();
     await act(async () => navigation().navigate('Detail', { id: 3 }));
-    expect(screen.getByText('Detail', { exact: true })).toBeTruthy();
-    expect(hiddenOf('Detail 3 body, 0 taps')).toBe(false);
-    expect(hiddenOf('Home body, 0 taps')).toBe(true);
-    // A plain tap, as a browser reports it.
-    fireEvent.press(screen.getByLabelText('Go back'), {
-      nativeEvent: { button: 0 },
-      preventDefault: () => {},
-    });
+    const shownTitles = Array.from(
+      container.querySelectorAll('div:not([aria-hidden]) > header h1'),
+      (heading) => heading.textContent,
+    );
+    expect(shownTitles).toEqual(['Detail']);
+    expect(isHidden('Detail 3 body')).toBe(false);
+    expect(isHidden('Home body')).toBe(true);
+    // Without a linking set-up the address is the route's name.
+    expect(backLink()?.getAttribute('href')).toBe('/Home');
+    // A plain click, as a browser reports it: the stack goes back, not the browser.
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true, button: 0 });
     await act(async () => {
+      backLink()?.dispatchEvent(click);
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    expect(screen.queryByText('Detail 3 body, 0 taps', { includeHiddenElements: true })).toBeNull();
-    expect(hiddenOf('Home body, 0 taps')).toBe(false);
+    expect(click.defaultPrevented).toBe(true);
+    expect(buttonOf('Detail 3 body')).toBeNull();
+    expect(isHidden('Home body')).toBe(false);
   });
 
   test('a screen under one opened from an address is built only once back leads there', async () => {
-    const { builds, navigation } = renderStack({
+    const { builds, navigation, isHidden } = await renderStack({
       index: 1,
       routes: [{ name: 'Home' }, { name: 'Detail', params: { id: 7 } }],
     });
-    await act(async () => {});
     expect(builds).toEqual(['Detail 7']);
     await act(async () => navigation().goBack());
     expect(builds).toEqual(['Detail 7', 'Home']);
-    expect(screen.getByText('Home body, 0 taps')).toBeTruthy();
+    expect(isHidden('Home body')).toBe(false);
   });
 
   test('a push does not build the screen under it again, its own changes do, and back finds it as it was', async () => {
-    const { builds, navigation } = renderStack();
-    await act(async () => {});
+    const { builds, navigation, buttonOf } = await renderStack();
     builds.length = 0;
     await act(async () => navigation().navigate('Detail', { id: 1 }));
     expect(builds).toEqual(['Detail 1']);
     builds.length = 0;
-    fireEvent.press(screen.getByText('Home body, 0 taps', { includeHiddenElements: true }));
+    act(() => buttonOf('Home body')?.click());
     expect(builds).toEqual(['Home']);
     builds.length = 0;
     await act(async () => navigation().goBack());
-    expect(screen.getByText('Home body, 1 taps')).toBeTruthy();
+    expect(buttonOf('Home body')?.textContent).toBe('Home body, 1 taps');
   });
 
   test('focus: the title on a screen shown the first time, what had it on a screen shown again, once its first frame is painted', async () => {
     // After our frame's callback and the task it queues.
     const painted = () =>
       act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
-    const { navigation } = renderStack();
-    await act(async () => {});
+    const { navigation } = await renderStack();
     jest.mocked(screenReader.focusScreenTitle).mockClear();
     mockFocused = 'tile 3';
     mockShown.add('tile 3');
