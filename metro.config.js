@@ -48,11 +48,34 @@ function withCompileHints(artifacts) {
 // bundle but evaluated only when needed, and the start's evaluation is shorter. Phones and the
 // development server keep Expo's default. Metro's option, which Expo documents for neither; the
 // site's browser test counts the modules a start runs.
+// The phrase list's own modules are the exception: they require at their top, so that they are
+// all evaluated as the list's chunk arrives in idle time after start, not in the tap that opens it.
+const phraseListOwn = [
+  'src/pages/home_detail.tsx',
+  'src/components/ListName',
+  'src/components/NoVoiceNotice',
+  'src/components/PhraseCard',
+  'src/components/PhraseList',
+  'src/components/PlayButton',
+  'src/platform/speech',
+];
+const filesOf = (entry) => {
+  const full = path.join(__dirname, entry);
+  if (!fs.statSync(full).isDirectory()) return [full];
+  return fs
+    .readdirSync(full, { recursive: true })
+    .map((name) => path.join(full, name))
+    .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file));
+};
+const requiresAtTop = Object.fromEntries(
+  phraseListOwn.flatMap(filesOf).map((file) => [file, true]),
+);
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   const defaults = await expoTransformOptions(entryPoints, options, getDependencies);
   if (options.platform !== 'web' || options.dev) return defaults;
-  return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
+  const inlineRequires = { blockList: requiresAtTop };
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires } };
 };
 
 // Expo's CLI adds a web-streams polyfill to every phone bundle for its own `fetch`; the app

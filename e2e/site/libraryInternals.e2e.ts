@@ -3,6 +3,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { Page } from '@playwright/test';
+
 import { hydrateFlag } from '../../src/libraryInternals/expoHydrateFlag';
 import { categories } from '../support/categories';
 import { expect, test } from '../support/fixtures';
@@ -42,12 +44,18 @@ test.describe('the export, as Metro wrote it', () => {
   });
 });
 
+type ModuleCounts = {
+  defined: number;
+  evaluated: Set<number>;
+  /** The script that defined each module, and when each was evaluated. */
+  scriptOf: Record<number, string>;
+  evaluatedAt: Record<number, number>;
+};
+
 /** Counts each module that Metro's runtime defines and each it evaluates, by its id. */
 function countModules() {
-  const scope = globalThis as unknown as Record<string, unknown> & {
-    moduleCounts: { defined: number; evaluated: Set<number> };
-  };
-  scope.moduleCounts = { defined: 0, evaluated: new Set() };
+  const scope = globalThis as unknown as Record<string, unknown> & { moduleCounts: ModuleCounts };
+  scope.moduleCounts = { defined: 0, evaluated: new Set(), scriptOf: {}, evaluatedAt: {} };
   type Define = (factory: (...args: unknown[]) => unknown, id: number, deps: unknown) => void;
   let define: Define | undefined;
   Object.defineProperty(scope, '__d', {
@@ -56,9 +64,12 @@ function countModules() {
     set(metroDefine: Define) {
       define = (factory, id, deps) => {
         scope.moduleCounts.defined += 1;
+        const script = document.currentScript;
+        scope.moduleCounts.scriptOf[id] = script instanceof HTMLScriptElement ? script.src : '';
         metroDefine(
           function (this: unknown, ...args) {
             scope.moduleCounts.evaluated.add(id);
+            scope.moduleCounts.evaluatedAt[id] = performance.now();
             return factory.apply(this, args);
           },
           id,
@@ -69,6 +80,14 @@ function countModules() {
   });
 }
 
+/** What the page's counts hold of each module (the set does not cross to the test). */
+const moduleCounts = (page: Page) =>
+  page.evaluate(() => {
+    const { scriptOf, evaluatedAt } = (globalThis as unknown as { moduleCounts: ModuleCounts })
+      .moduleCounts;
+    return { scriptOf, evaluatedAt };
+  });
+
 test('inline requires: a module runs where it is first used, so the start leaves many unrun', async ({
   page,
 }) => {
@@ -77,15 +96,36 @@ test('inline requires: a module runs where it is first used, so the start leaves
   await expect(page.getByRole('link', { name: /^水果 Fruits/ })).toBeVisible();
   await takenOver(page);
   const { defined, evaluated } = await page.evaluate(() => {
-    const { moduleCounts } = globalThis as unknown as {
-      moduleCounts: { defined: number; evaluated: Set<number> };
-    };
+    const { moduleCounts } = globalThis as unknown as { moduleCounts: ModuleCounts };
     return { defined: moduleCounts.defined, evaluated: moduleCounts.evaluated.size };
   });
   // With requires at the top of each module, nearly every module of the first script runs at start
   // (99 % when measured); where first used, about five in six.
   expect(defined).toBeGreaterThan(100);
   expect(evaluated / defined, `${evaluated} of ${defined} modules ran at start`).toBeLessThan(0.95);
+});
+
+test("the phrase list's own modules run as its chunk arrives in idle time, not in the tap that opens it", async ({
+  page,
+}) => {
+  await page.addInitScript(countModules);
+  await page.goto('/');
+  await takenOver(page);
+  const isOfList = (script: string) => /\/home_detail-[0-9a-f]+\.js$/.test(script);
+  await expect
+    .poll(async () => {
+      const { scriptOf, evaluatedAt } = await moduleCounts(page);
+      return Object.keys(evaluatedAt).some((id) => isOfList(scriptOf[Number(id)]));
+    })
+    .toBe(true);
+  const tappedAt = await page.evaluate(() => performance.now());
+  await page.getByRole('link', { name: /^水果 Fruits/ }).click();
+  await expect(page.getByRole('button', { name: /^Play / }).first()).toBeVisible();
+  const { scriptOf, evaluatedAt } = await moduleCounts(page);
+  const ranAtTap = Object.entries(evaluatedAt)
+    .filter(([id, at]) => at > tappedAt && isOfList(scriptOf[Number(id)]))
+    .map(([id]) => id);
+  expect(ranAtTap, "the list's modules that first ran in the tap").toEqual([]);
 });
 
 test('the take-over keeps the prerendered nodes: Expo hydrates where the head script says', async ({
