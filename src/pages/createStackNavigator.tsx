@@ -20,7 +20,7 @@ import type {
   NativeStackNavigationProp,
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
-import { useDeferredValue, useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { type ColorValue, StyleSheet } from 'react-native';
 
 import { Main } from '../components/Landmarks';
@@ -121,7 +121,7 @@ const classes = {
 const colourOf = (color: ColorValue | undefined): string | undefined =>
   typeof color === 'string' ? color : undefined;
 
-function TitleBar({ options, title, backHref, onBack }: TitleBarProps) {
+function TitleBarOf({ options, title, backHref, onBack }: TitleBarProps) {
   const { colors, fonts } = useTheme();
   const tint = colourOf(options.headerTintColor) ?? colors.text;
   const { backgroundColor = colors.card } = StyleSheet.flatten(options.headerStyle) ?? {};
@@ -175,6 +175,21 @@ function TitleBar({ options, title, backHref, onBack }: TitleBarProps) {
   );
 }
 
+/** The same options: the navigator hands each render a new object of the same values. */
+const isSameBar = (before: TitleBarProps, after: TitleBarProps) => {
+  const keys = Object.keys(after.options) as (keyof NativeStackNavigationOptions)[];
+  return (
+    before.title === after.title &&
+    before.backHref === after.backHref &&
+    before.onBack === after.onBack &&
+    keys.length === Object.keys(before.options).length &&
+    keys.every((key) => before.options[key] === after.options[key])
+  );
+};
+
+// A change of screen renders the stack again; the bars of the screens it keeps stay as they are.
+const TitleBar = memo(TitleBarOf, isSameBar);
+
 function StackNavigator(props: NativeStackNavigatorProps) {
   const { state, descriptors, navigation, render } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
@@ -189,20 +204,13 @@ function StackNavigator(props: NativeStackNavigatorProps) {
   // A screen is first built when it is first shown: an address that opens a Detail screen leaves
   // the grid under it unbuilt (and its pictures unfetched) until back leads there.
   const focusedKey = state.routes[state.index].key;
-  const routeKeys = state.routes.map((route) => route.key);
   const [shownKeys, setShownKeys] = useState<readonly string[]>([focusedKey]);
-  // A screen's first build is rendered in the background, in slices with the browser's frames and
-  // input between them, while the screen it leaves stays in sight: the change of screen shows
-  // whole, and no task of it is long. A screen built before shows at once, as does any change
-  // that leaves the one in sight gone.
-  const deferredKey = useDeferredValue(focusedKey);
-  const shownKey =
-    shownKeys.includes(focusedKey) || !routeKeys.includes(deferredKey) ? focusedKey : deferredKey;
-  if (!shownKeys.includes(shownKey)) {
-    setShownKeys([...shownKeys.filter((key) => routeKeys.includes(key)), shownKey]);
+  if (!shownKeys.includes(focusedKey)) {
+    const routeKeys = state.routes.map((route) => route.key);
+    setShownKeys([...shownKeys.filter((key) => routeKeys.includes(key)), focusedKey]);
   }
 
-  useScreenFocus(shownKey, state.routes);
+  useScreenFocus(focusedKey, state.routes);
 
   return render(
     <div className={classes.stack}>
@@ -211,7 +219,7 @@ function StackNavigator(props: NativeStackNavigatorProps) {
         const { options, render: renderScreen } = descriptors[route.key];
         const previous = index > 0 ? state.routes[index - 1] : undefined;
         // Earlier screens stay mounted, out of sight, so that going back finds them as they were.
-        const isFocused = route.key === shownKey;
+        const isFocused = index === state.index;
         const title =
           typeof options.headerTitle === 'string'
             ? options.headerTitle

@@ -18,12 +18,6 @@ export const List = ({ style, children, testID, label }: ListProps) => (
   </View>
 );
 
-export const ListItem = ({ style, children }: LandmarkProps) => (
-  <View role="listitem" style={style}>
-    {children}
-  </View>
-);
-
 export const Heading = ({ style, children, id }: HeadingProps) => (
   <Text role="heading" style={style} nativeID={id}>
     {children}

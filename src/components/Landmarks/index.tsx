@@ -21,8 +21,5 @@ export const List = ({ style, children, testID, labelledBy, label }: ListProps) 
     'aria-label': label,
   });
 
-export const ListItem = ({ style, children }: LandmarkProps) =>
-  plainElement('li', { style, children });
-
 export const Heading = ({ level, style, children, id }: HeadingProps) =>
   plainElement(level === 1 ? 'h1' : 'h2', { style, children, id }, true);

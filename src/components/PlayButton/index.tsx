@@ -1,7 +1,8 @@
 // Loaded on web: a plain button. react-native-web's Pressable runs its press, hover and focus
 // machinery for every card; the browser's button already has the role, the focus and the keys.
-import type { CSSProperties } from 'react';
+import { StyleSheet } from 'react-native';
 
+import { classOf } from '../../libraryInternals/reactNativeWebBaseStyles';
 import { circle as round, colors } from '../../theme';
 import {
   circleDiameter as diameter,
@@ -16,35 +17,49 @@ export { playButtonSize } from './metrics';
 
 const iconInset = (diameter - iconSize) / 2;
 
-// Made once: the same objects for every card.
-const target: CSSProperties = {
-  position: 'absolute',
-  top: 0,
-  right: 0,
-  width: touchSize,
-  height: touchSize,
-  margin: 0,
-  padding: 0,
-  border: 0,
-  background: colors.none,
-  cursor: 'pointer',
-};
-const circle: CSSProperties = {
-  position: 'absolute',
-  top: inset,
-  right: inset,
-  ...round(diameter),
-  backgroundColor: colors.playButton,
-};
-const arrow: CSSProperties = {
-  position: 'absolute',
-  left: iconInset + 8 * scale,
-  top: iconInset + 5 * scale,
-  width: 0,
-  height: 0,
-  borderStyle: 'solid',
-  borderWidth: `${7 * scale}px 0 ${7 * scale}px ${11 * scale}px`,
-  borderColor: `${colors.none} ${colors.none} ${colors.none} ${colors.playIcon}`,
+// Classes made once, as react-native-web compiles styles: three class names for each card to set,
+// not two dozen style properties.
+const styles = StyleSheet.create({
+  target: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: touchSize,
+    height: touchSize,
+    margin: 0,
+    padding: 0,
+    borderWidth: 0,
+    backgroundColor: colors.none,
+    cursor: 'pointer',
+  },
+  circle: {
+    position: 'absolute',
+    top: inset,
+    right: inset,
+    ...round(diameter),
+    backgroundColor: colors.playButton,
+  },
+  arrow: {
+    position: 'absolute',
+    left: iconInset + 8 * scale,
+    top: iconInset + 5 * scale,
+    width: 0,
+    height: 0,
+    borderStyle: 'solid',
+    borderTopWidth: 7 * scale,
+    borderBottomWidth: 7 * scale,
+    borderLeftWidth: 11 * scale,
+    borderRightWidth: 0,
+    borderTopColor: colors.none,
+    borderRightColor: colors.none,
+    borderBottomColor: colors.none,
+    borderLeftColor: colors.playIcon,
+  },
+});
+const classes = {
+  target: classOf(styles.target),
+  circle: classOf(styles.circle),
+  arrow: classOf(styles.arrow),
 };
 
 /**
@@ -54,9 +69,9 @@ const arrow: CSSProperties = {
  */
 export function PlayButton({ label, onPress }: PlayButtonProps) {
   return (
-    <button type="button" aria-label={label} onClick={onPress} style={target}>
-      <span style={circle}>
-        <span style={arrow} />
+    <button type="button" aria-label={label} onClick={onPress} className={classes.target}>
+      <span className={classes.circle}>
+        <span className={classes.arrow} />
       </span>
     </button>
   );

@@ -2,12 +2,29 @@
 // measuring, `columns` to a line. Lines beyond the first are added as the end of what is built
 // comes within a screen of the view; a prerendered page's lines all come with the page.
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useScreenColumnStyle } from '../../hooks/useScreenColumnStyle';
+import { viewClasses } from '../../libraryInternals/reactNativeWebBaseStyles';
 import { verticalScrollStyle } from '../../libraryInternals/reactNativeWebScrollView';
-import { List, ListItem } from '../Landmarks';
+import { List } from '../Landmarks';
 import type { TileGridProps } from './types';
+
+// Plain boxes with a view's classes: the scroller's and the end marker's cost React their
+// elements alone.
+const endClass = viewClasses();
+
+// A line's items share its height, as a row's would: the tallest one's. Plain list items with a
+// view's classes, worked out once for each number of columns.
+const itemClasses = new Map<number, string>();
+function itemClassOf(columns: number): string {
+  let name = itemClasses.get(columns);
+  if (name === undefined) {
+    name = viewClasses({ width: `${100 / columns}%` });
+    itemClasses.set(columns, name);
+  }
+  return name;
+}
 
 /** A lazily built grid of a tile per item, `columns` to a line, in the screen's column. */
 export function TileGrid<T>({
@@ -25,13 +42,13 @@ export function TileGrid<T>({
   const rowCount = Math.ceil(data.length / columns);
   const [builtRows, setBuiltRows] = useState(firstRows);
   const shownRows = Math.min(rowCount, builtRows);
-  const scroller = useRef<View>(null);
-  const end = useRef<View>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const end = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     if (shownRows >= rowCount) return;
-    const root = scroller.current as unknown as Element | null;
-    const marker = end.current as unknown as Element | null;
+    const root = scroller.current;
+    const marker = end.current;
     const addRows = () => setBuiltRows((built) => built + Math.max(1, firstRows));
     if (!root || !marker || typeof IntersectionObserver === 'undefined') {
       addRows();
@@ -47,20 +64,19 @@ export function TileGrid<T>({
     return () => observer.disconnect();
   }, [shownRows, rowCount, firstRows]);
 
-  // A line's items share its height, as a row's would: the tallest one's.
-  const itemStyle = { width: `${100 / columns}%` } as const;
+  const itemClass = itemClassOf(columns);
   return (
-    <View ref={scroller} testID={testID} style={[styles.scroller, style]}>
+    <div ref={scroller} data-testid={testID} className={viewClasses(styles.scroller, style)}>
       <List style={[columnStyle, styles.lines]} labelledBy={labelledBy} label={label}>
         {data.slice(0, shownRows * columns).map((_, index) => (
-          <ListItem key={index} style={itemStyle}>
+          <li key={index} className={itemClass}>
             {renderTile(index)}
-          </ListItem>
+          </li>
         ))}
       </List>
       {/* After the column's end space: the list has come to its end once this is near. */}
-      <View ref={end} />
-    </View>
+      <div ref={end} className={endClass} />
+    </div>
   );
 }
 
