@@ -1,4 +1,4 @@
-// Loaded on web: the stack as plain views and a light title bar. The native stack's web build
+// Loaded on web: the stack as plain elements and a light title bar. The native stack's web build
 // draws its header with React Navigation's header kit, which brings Animated, a text input and a
 // colour library to the first screen and lays the header out twice; phones keep the native stack.
 import {
