@@ -1,10 +1,9 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { tileInset, tilePadding } from './metrics';
 
-/** The tile's box inside its cell, on every platform. */
-export const { tileStyle } = StyleSheet.create({
-  tileStyle: {
+const styles = StyleSheet.create({
+  tile: {
     flex: 1,
     margin: tileInset,
     padding: tilePadding,
@@ -13,3 +12,6 @@ export const { tileStyle } = StyleSheet.create({
     overflow: 'hidden',
   },
 });
+
+/** The tile's box inside its cell, on every platform. */
+export const tileStyle: ViewStyle = styles.tile;
