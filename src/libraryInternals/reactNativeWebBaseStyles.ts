@@ -86,7 +86,7 @@ export type PlainElementProps = {
  * `href`.
  */
 export const plainElement = (
-  tag: 'main' | 'header' | 'ul' | 'li' | 'h1' | 'h2' | 'a',
+  tag: 'div' | 'main' | 'header' | 'ul' | 'li' | 'h1' | 'h2' | 'a',
   { style, ...props }: PlainElementProps,
   asText = false,
 ): ReactElement =>

@@ -2,17 +2,22 @@
 // measuring, `columns` to a line. Lines beyond the first are added as the end of what is built
 // comes within a screen of the view; a prerendered page's lines all come with the page.
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { useScreenColumnStyle } from '../../hooks/useScreenColumnStyle';
-import { viewClasses } from '../../libraryInternals/reactNativeWebBaseStyles';
+import {
+  plainElement,
+  type PlainElementProps,
+  viewClasses,
+} from '../../libraryInternals/reactNativeWebBaseStyles';
 import { verticalScrollStyle } from '../../libraryInternals/reactNativeWebScrollView';
 import { List } from '../Landmarks';
 import type { TileGridProps } from './types';
 
-// Plain boxes with a view's classes: the scroller's and the end marker's cost React their
-// elements alone.
+// Plain boxes drawn as views are: the scroller and the end marker cost React their elements alone.
 const endClass = viewClasses();
+const Box = ({ ref, testID, style, children }: PlainElementProps) =>
+  plainElement('div', { ref, testID, style, children });
 
 // A line's items share its height, as a row's would: the tallest one's. Plain list items with a
 // view's classes, worked out once for each number of columns.
@@ -20,7 +25,9 @@ const itemClasses = new Map<number, string>();
 function itemClassOf(columns: number): string {
   let name = itemClasses.get(columns);
   if (name === undefined) {
-    name = viewClasses({ width: `${100 / columns}%` });
+    // Registered, so that react-native-web compiles it to a class rather than a style.
+    const item: Record<'width', ViewStyle> = { width: { width: `${100 / columns}%` } };
+    name = viewClasses(StyleSheet.create(item).width);
     itemClasses.set(columns, name);
   }
   return name;
@@ -42,7 +49,7 @@ export function TileGrid<T>({
   const rowCount = Math.ceil(data.length / columns);
   const [builtRows, setBuiltRows] = useState(firstRows);
   const shownRows = Math.min(rowCount, builtRows);
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement>(null);
   const end = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -66,7 +73,7 @@ export function TileGrid<T>({
 
   const itemClass = itemClassOf(columns);
   return (
-    <div ref={scroller} data-testid={testID} className={viewClasses(styles.scroller, style)}>
+    <Box ref={scroller} testID={testID} style={[styles.scroller, style]}>
       <List style={[columnStyle, styles.lines]} labelledBy={labelledBy} label={label}>
         {data.slice(0, shownRows * columns).map((_, index) => (
           <li key={index} className={itemClass}>
@@ -76,7 +83,7 @@ export function TileGrid<T>({
       </List>
       {/* After the column's end space: the list has come to its end once this is near. */}
       <div ref={end} className={endClass} />
-    </div>
+    </Box>
   );
 }
 
