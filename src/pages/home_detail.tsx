@@ -10,6 +10,7 @@ import { PhraseList } from '../components/PhraseList';
 import { type FutureState, useFuture } from '../hooks/useFuture';
 import { useScreenBuild } from '../hooks/useScreenBuild';
 import { messages, phraseListName } from '../i18n/messages';
+import { headerMetrics } from '../libraryInternals/reactNavigationHeader';
 import type { CateModel } from '../models/cate';
 import type { WordsModel } from '../models/words';
 import { createSpeech } from '../platform/speech';
@@ -28,6 +29,8 @@ export type HomeDetailPageProps = {
   /** The first card, or the word that there is no such category, is laid out. */
   onPageUp?: () => void;
 };
+
+const { barHeight } = headerMetrics;
 
 /** One opening of the phrase list: its speech object, never replaced, stopped or released. */
 class _HomeDetailPageState {
@@ -128,9 +131,9 @@ export function HomeDetailPage({ cate, timezone, onPageUp }: HomeDetailPageProps
           extraData={build}
           renderCard={(index) => _buildPhraseCard(list, cardStyles, index)}
           // No item layout: a card's height depends on its texts, the width and the text size.
-          // What fills the window comes first (the list is shorter, below the title bar); the
-          // rest follows after the first paint.
-          firstCards={firstRows(list.length, Math.ceil(height / cardHeight))}
+          // What fills the window below the title bar comes first, the rest after the first paint.
+          // (A phone's bar and status bar are taller than the web's bar, so none is left out.)
+          firstCards={firstRows(list.length, Math.ceil((height - barHeight) / cardHeight))}
         />
         <NoVoiceNotice notice={state.voiceNotice} timezone={timezone} />
       </View>
