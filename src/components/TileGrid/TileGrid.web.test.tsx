@@ -39,6 +39,12 @@ describe('the web grid', () => {
     expect(observers.watchedCount()).toBe(0);
     // Plain list elements, with no role that repeats theirs.
     expect(container.querySelector('[role]')).toBeNull();
+    // Each item takes its share of the line, from the classes the page's rules give it.
+    const widths = Array.from(
+      container.querySelectorAll('[data-testid="grid"] > ul > li'),
+      (item) => getComputedStyle(item).width,
+    );
+    expect(new Set(widths)).toEqual(new Set(['50%']));
     unmount();
   });
 
