@@ -7,7 +7,7 @@ import {
   circleInset as inset,
   iconScale as scale,
   iconSize,
-  playButtonSize as touchSize,
+  touchSquare,
 } from './metrics';
 import type { PlayButtonProps } from './types';
 
@@ -32,11 +32,7 @@ export function PlayButton({ label, onPress }: PlayButtonProps) {
 
 const styles = StyleSheet.create({
   target: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    width: touchSize,
-    height: touchSize,
+    ...touchSquare,
     paddingTop: inset,
     paddingRight: inset,
     alignItems: 'flex-end',

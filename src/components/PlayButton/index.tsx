@@ -9,7 +9,7 @@ import {
   circleInset as inset,
   iconScale as scale,
   iconSize,
-  playButtonSize as touchSize,
+  touchSquare,
 } from './metrics';
 import type { PlayButtonProps } from './types';
 
@@ -21,11 +21,7 @@ const iconInset = (diameter - iconSize) / 2;
 // not two dozen style properties.
 const styles = StyleSheet.create({
   target: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    width: touchSize,
-    height: touchSize,
+    ...touchSquare,
     margin: 0,
     padding: 0,
     borderWidth: 0,

@@ -1,5 +1,12 @@
 /** The square that takes the touches, in the card's top-right corner. */
 export const playButtonSize = 48;
+export const touchSquare = {
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  width: playButtonSize,
+  height: playButtonSize,
+} as const;
 
 /** The red circle, `inset` from the square's top-right corner. */
 export const circleDiameter = 35;
