@@ -82,11 +82,11 @@ export type PlainElementProps = {
 /**
  * A `tag` element drawn as react-native-web draws a view (or with `asText`, a text), with no
  * `role`: react-native-web writes the role it picks an element by, which the element already says
- * (a checker's "unnecessary role" on every `main`, `ul`, `li` and `h1`). A link is an `a` with its
+ * (a checker's "unnecessary role" on every `main`, `ul` and `h1`). A link is an `a` with its
  * `href`.
  */
 export const plainElement = (
-  tag: 'div' | 'main' | 'header' | 'ul' | 'li' | 'h1' | 'h2' | 'a',
+  tag: 'div' | 'main' | 'ul' | 'h1' | 'h2' | 'a',
   { style, ...props }: PlainElementProps,
   asText = false,
 ): ReactElement =>

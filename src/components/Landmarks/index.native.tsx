@@ -1,5 +1,5 @@
 // Loaded on Android and iOS: views with the roles the platforms' readers know (a list, a
-// heading); a screen's main content and its title bar have no role there.
+// heading); a screen's main content has no role there.
 import { Text, View } from 'react-native';
 
 import type { HeadingProps, LandmarkProps, ListProps } from './types';
@@ -9,8 +9,6 @@ export const Main = ({ style, children, testID }: LandmarkProps) => (
     {children}
   </View>
 );
-
-export const Header = Main;
 
 export const List = ({ style, children, testID, label }: ListProps) => (
   <View role="list" aria-label={label} style={style} testID={testID}>

@@ -1,4 +1,4 @@
-// Loaded on web: the page's structure as the elements that say it (main, ul, li, h1), which
+// Loaded on web: the page's structure as the elements that say it (main, ul, h1, h2), which
 // assistive technology and the prerendered page read alike; react-native-web would add a role to
 // each that only repeats its element's.
 import { plainElement } from '../../libraryInternals/reactNativeWebBaseStyles';
@@ -7,10 +7,6 @@ import type { HeadingProps, LandmarkProps, ListProps } from './types';
 /** A screen's own content, apart from its title bar. */
 export const Main = ({ style, children, testID }: LandmarkProps) =>
   plainElement('main', { style, children, testID });
-
-/** The screen's title bar. */
-export const Header = ({ style, children, testID }: LandmarkProps) =>
-  plainElement('header', { style, children, testID });
 
 export const List = ({ style, children, testID, labelledBy, label }: ListProps) =>
   plainElement('ul', {
